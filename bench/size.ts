@@ -1,0 +1,51 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface Figure {
+  name: string;
+  value: string;
+  target?: string;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+/** Follows the static imports of the entry chunk: what the browser must load before the first screen. */
+function firstScreenFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const seen = new Set<string>();
+  const queue = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  while (queue.length > 0) {
+    const rel = queue.shift()!;
+    if (seen.has(rel)) continue;
+    seen.add(rel);
+    if (!rel.endsWith('.js')) continue;
+    const code = readFileSync(join(dist, rel), 'utf8');
+    // Static imports only (`import ... from "./x.js"` / `import "./x.js"`), not dynamic import().
+    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{},\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(`assets/${m[1]}`);
+    }
+  }
+  return [...seen].map((rel) => join(dist, rel));
+}
+
+export function sizeFigures(dist = 'dist'): Figure[] {
+  const first = firstScreenFiles(dist);
+  const all = walk(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));
+  const sum = (files: string[], ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
+  return [
+    { name: 'first screen JS (gzip)', value: kb(sum(first, '.js')), target: '<= 150 KB' },
+    { name: 'first screen CSS (gzip)', value: kb(sum(first, '.css')) },
+    { name: 'whole app JS (gzip)', value: kb(sum(all, '.js')) },
+    { name: 'whole app CSS (gzip)', value: kb(sum(all, '.css')) },
+    { name: 'JS chunks', value: String(all.filter((f) => f.endsWith('.js')).length) },
+  ];
+}

@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Installs what the checks need, then runs every check and test.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  echo "Installing Debian's chromium for the end-to-end tests..."
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && apt-get install -y -qq chromium >/dev/null
+  else
+    sudo apt-get update -qq && sudo apt-get install -y -qq chromium >/dev/null
+  fi
+fi
+
+npm ci --no-audit --no-fund
+
+echo "== type check"
+npx tsc --noEmit
+echo "== lint"
+npx eslint . --max-warnings 0
+npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+echo "== unit and component tests"
+npx vitest run
+echo "== build"
+bash scripts/build.sh
+echo "== end-to-end tests"
+npx playwright test

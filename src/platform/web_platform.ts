@@ -1,0 +1,84 @@
+import { Capacitor } from '@capacitor/core';
+import { systemClock } from './clock';
+import type { Platform } from './ports';
+
+
+declare global {
+  interface Window {
+    /** How often the app asked to leave; the web build cannot leave, tests read this. */
+    __exitRequests?: number;
+  }
+}
+
+function os(): Platform['os'] {
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+/** The platform as the web build and the native shells see it; native plugins load only on devices. */
+export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platform {
+  const native = Capacitor.isNativePlatform();
+  const kind = os();
+  return {
+    clock: systemClock,
+    os: kind,
+    deviceLocale,
+    keyboard: {
+      hide() {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) active.blur();
+        if (native) void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
+      },
+    },
+    launcher: {
+      async openExternal(url) {
+        if (/^(mailto|tel):/i.test(url)) {
+          window.location.href = url;
+          return;
+        }
+        window.open(url, '_blank', 'noopener,noreferrer');
+      },
+    },
+    orientation: {
+      async lockPortrait() {
+        if (native) {
+          const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+          await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+          return;
+        }
+        // Browsers refuse the lock outside fullscreen; the layout stays portrait anyway.
+        try {
+          const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+          await orientation.lock?.('portrait-primary');
+        } catch {
+          /* refused outside fullscreen */
+        }
+      },
+    },
+    statusBar: {
+      async setLightStyle() {
+        if (!native) return;
+        const { StatusBar, Style } = await import('@capacitor/status-bar');
+        await StatusBar.setStyle({ style: Style.Light });
+      },
+    },
+    exit: {
+      exitApp() {
+        window.__exitRequests = (window.__exitRequests ?? 0) + 1;
+        if (kind === 'android') void import('@capacitor/app').then(({ App }) => App.exitApp());
+      },
+    },
+    biometric: {
+      // No biometric on the web build; a device build swaps in its plugin here.
+      isAvailable: async () => false,
+      authenticate: async () => false,
+    },
+    appInfo: {
+      async versionName() {
+        if (!native) return __APP_VERSION__;
+        const { App } = await import('@capacitor/app');
+        return (await App.getInfo()).version;
+      },
+    },
+  };
+}
