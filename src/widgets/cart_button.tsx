@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '../res/app_theme';
+import { n10_white } from '../res/text_styles';
+import { AppNavigate } from '../routes/app_navigate';
+import type { CartController } from '../screens/cart/cart_controller';
+import { SvgPicture } from './svg_picture';
+import './widgets.css';
+
+/** The cart's observable item count; 0 until a cart has been fetched. */
+function itemCount(controller: CartController): number {
+  const count = (controller as Partial<{ totalProduct: number }>).totalProduct;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+/** The app bar's cart icon with the item-count badge; a tap opens the cart. */
+export const CartButton = observer(function CartButton({
+  controller,
+  testId = 'cart-button',
+}: {
+  controller: CartController;
+  testId?: string;
+}) {
+  const count = itemCount(controller);
+  return (
+    <button
+      type="button"
+      className="app-text-button"
+      style={{ position: 'relative', padding: 8 }}
+      aria-label={count > 0 ? `Cart, ${count} items` : 'Cart'}
+      onClick={() => void AppNavigate.gotoCartPage()}
+      data-testid={testId}
+    >
+      <SvgPicture asset="assets/images/ic_cart.svg" width={20} color={AppColors.white} />
+      {count >= 1 && (
+        <span
+          key={count}
+          className="app-badge-enter"
+          data-testid={`${testId}-badge`}
+          style={{
+            ...n10_white,
+            position: 'absolute',
+            top: 8 - 10,
+            right: 8 - 10,
+            minWidth: 10,
+            padding: 5,
+            lineHeight: '10px',
+            borderRadius: 999,
+            background: AppColors.badge,
+            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+            textAlign: 'center',
+            boxSizing: 'content-box',
+          }}
+        >
+          {count}
+        </span>
+      )}
+    </button>
+  );
+});
