@@ -1,0 +1,49 @@
+import type { RouteArguments } from '../toolkit/routing';
+
+/** Keys of the route arguments. */
+export const ArgumentKey = {
+  canBack: 'can_back',
+  cartModel: 'cart_model',
+  filterOrder: 'filter_order',
+  filters: 'filters',
+  idCategory: 'id_category',
+  idCategoryOriginal: 'id_category_original',
+  isScreen: 'is_screen',
+  loginModel: 'login_model',
+  nameCategory: 'name_category',
+  orderModel: 'order_model',
+  productCode: 'product_code',
+  selectedFilter: 'selected_filter',
+  tabItemSelect: 'tab_item_select',
+  title: 'title',
+  typeWebview: 'type_webview',
+  url: 'url',
+} as const;
+
+export type ArgumentKeyName = (typeof ArgumentKey)[keyof typeof ArgumentKey];
+
+export class ArgumentError extends Error {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
+    super(`Route argument "${key}" is absent or not ${expected}`);
+    this.name = 'ArgumentError';
+  }
+}
+
+/** Reads a route argument that must be present with the given type; fails otherwise. */
+export function readArgument<T>(
+  args: RouteArguments,
+  key: ArgumentKeyName,
+  is: (value: unknown) => value is T,
+  expected = 'of the expected type',
+): T {
+  const value = args.get(key);
+  if (!args.has(key) || !is(value)) throw new ArgumentError(key, expected);
+  return value;
+}
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+export const isTruth = (value: unknown): value is boolean => typeof value === 'boolean';
+export const isWholeNumber = (value: unknown): value is number => Number.isInteger(value);

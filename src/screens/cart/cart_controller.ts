@@ -1,0 +1,338 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { decodeObject } from '../../api/api_repository';
+import { HttpFailure } from '../../api/http_client';
+import { ErrorDioModel, StockModel, type CartModel, type EntryModel, type ProductModel } from '../../models';
+import { platform } from '../../platform/ports';
+import { AppNavigate } from '../../routes/app_navigate';
+import { AppUtil } from '../../utils/app_util';
+import { Preferences } from '../../utils/preferences';
+import { showBackOrderBottomSheet } from '../../widgets/back_order_bottom_sheet/back_order_bottom_sheet';
+import { BaseController } from '../base/base_controller';
+
+/** Shown for the subtotal and the credit limit until the backend gives its own text. */
+export const PLACEHOLDER_MONEY_TEXT = 'MYR0.0';
+
+/** Attempts of one cart creation or cart load, the first included, before the controller gives up. */
+export const MAX_CART_ATTEMPTS = 3;
+/** Pause before each further attempt. */
+export const CART_RETRY_PAUSE_MS = 1000;
+
+/** An add that may have been sent against a cart the backend no longer knows. */
+interface PendingAdd {
+  readonly code: string;
+  readonly quantity: number;
+}
+
+/** A cart reply that lacks what the rows and the subtotal need. */
+export class CartReplyError extends Error {
+  constructor(what: string) {
+    super(`The cart reply has no ${what}.`);
+    this.name = 'CartReplyError';
+  }
+}
+
+/**
+ * How a failed cart load is treated: an unknown cart is forgotten and replaced, an expired login
+ * ends the attempts, anything else (no answer, a time-out, a server fault, an unreadable reply) is
+ * tried again with the same cart, which is most likely still there.
+ */
+export type CartLoadFailure = 'unknownCart' | 'signedOut' | 'transient';
+
+export function classifyCartLoadFailure(error: unknown): CartLoadFailure {
+  if (!(error instanceof HttpFailure) || error.kind !== 'answer' || error.status === undefined)
+    return 'transient';
+  if (error.status === 401) return 'signedOut';
+  if (error.status >= 500) return 'transient';
+  return errorMessageOf(error.body ?? '')
+    .toLowerCase()
+    .includes('cart')
+    ? 'unknownCart'
+    : 'transient';
+}
+
+function errorMessageOf(body: string): string {
+  try {
+    return ErrorDioModel.fromJson(decodeObject(body)).errors?.[0]?.message ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function isPaid(entry: EntryModel): boolean {
+  return (entry.basePrice?.value ?? 0) > 0;
+}
+
+/** One cart row: the entry's product with the entry's stock, quantity and prices. */
+function rowOf(entry: EntryModel, product: ProductModel): ProductModel {
+  return product.copyWith({
+    stock: new StockModel({ stockLevelStatus: entry.stockLevelStatus }),
+    number: entry.quantity,
+    grossPrice: entry.netPrice,
+    baseUOMShow: product.salesUOM ?? '',
+    inStockFlag: entry.stockLevelStatus === 'inStock',
+    totalPriceInEntry: entry.totalPrice,
+  });
+}
+
+/**
+ * The signed-in user's one server-side cart, shared by the cart page, the catalogue's add actions,
+ * the home tab and the cart button. The cart's code lives in the "cart_id" preference.
+ */
+export class CartController extends BaseController {
+  /** The cart code every cart request uses; empty while there is no cart. */
+  cartId = '';
+  /** The last cart reply. */
+  cartModel: CartModel | undefined = undefined;
+  /** The rows the cart page shows, one per entry of the last reply, replaced as a whole. */
+  productRows: readonly ProductModel[] = [];
+  /** The rows of the last reply as built, before they were published. */
+  productRowsBuffer: ProductModel[] = [];
+  /** The entries of the last reply, in the order of `productRows`. */
+  cartEntries: EntryModel[] = [];
+  subtotalText = PLACEHOLDER_MONEY_TEXT;
+  /** The cart's item count: the cart button's badge. */
+  totalProduct = 0;
+  creditLimitText = PLACEHOLDER_MONEY_TEXT;
+
+  /** The entry each published row was made from, so a row's change or delete acts on its own entry. */
+  private readonly rowEntries = new WeakMap<ProductModel, EntryModel>();
+  /** The cart creation under way; every caller that needs a cart meanwhile waits for this one. */
+  private ensuring: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    makeObservable<CartController, 'publish'>(this, {
+      productRows: observable.ref,
+      subtotalText: observable,
+      totalProduct: observable,
+      creditLimitText: observable,
+      clearData: action,
+      setTotalProduct: action,
+      publish: action,
+    });
+  }
+
+  /** Settles `cartId`: the stored code, or a new server cart's code (empty when creation failed). */
+  createCart(): Promise<void> {
+    return this.ensureCart(1);
+  }
+
+  private ensureCart(attempt: number): Promise<void> {
+    if (!this.ensuring) {
+      this.ensuring = this.readOrCreateCart(attempt).finally(() => {
+        this.ensuring = null;
+      });
+    }
+    return this.ensuring;
+  }
+
+  private async readOrCreateCart(attempt: number): Promise<void> {
+    const stored = await Preferences.getCardId();
+    this.cartId = stored;
+    if (stored !== '') return;
+    let code = '';
+    try {
+      code = (await this.apiRepository.createCart())?.code ?? '';
+    } catch {
+      // The client reports its own failures; anything else counts as a failed creation too.
+    }
+    if (code !== '') {
+      this.cartId = code;
+      void Preferences.setCartId(code);
+      return;
+    }
+    // The caller goes on without a cart; the creation is tried again on its own.
+    this.retryLater(attempt, () => this.ensureCart(attempt + 1));
+  }
+
+  /** Loads the cart with the credit amount; with `withLoading` under the overlay and with the back-order check. */
+  getCart(withLoading: boolean): Promise<void> {
+    return this.loadCart(withLoading, 1);
+  }
+
+  private async loadCart(withLoading: boolean, attempt: number, pendingAdd?: PendingAdd): Promise<void> {
+    await this.getCreditAmount();
+    await this.createCart();
+    if (withLoading) AppUtil.showLoading();
+    this.clearData();
+    const cartId = this.cartId;
+    // Without a cart the creation has failed and is being tried again; there is nothing to load.
+    if (cartId !== '') {
+      try {
+        if (pendingAdd)
+          await this.apiRepository.addProductToCart(cartId, pendingAdd.code, pendingAdd.quantity);
+        this.publish(await this.apiRepository.getCart(cartId));
+      } catch (error) {
+        this.onLoadFailed(error, cartId, withLoading, attempt, pendingAdd);
+      }
+    }
+    if (!withLoading) return;
+    AppUtil.dismissLoading();
+    const backOrdered = this.productRows.filter((row) => row.inStockFlag === false && row.backOrder === true);
+    if (backOrdered.length > 0) {
+      await showBackOrderBottomSheet({
+        isCart: true,
+        listName: backOrdered.map((row) => row.name ?? row.code ?? ''),
+      });
+    }
+  }
+
+  private onLoadFailed(
+    error: unknown,
+    cartId: string,
+    withLoading: boolean,
+    attempt: number,
+    pendingAdd: PendingAdd | undefined,
+  ): void {
+    switch (classifyCartLoadFailure(error)) {
+      case 'signedOut':
+        return;
+      case 'unknownCart':
+        // Forget the cart only if no other load has replaced it meanwhile.
+        void Preferences.getCardId().then((stored) => {
+          if (stored === cartId) void Preferences.setCartId('');
+        });
+        if (this.cartId === cartId) this.cartId = '';
+        // An add that went to the unknown cart is made once into the new one; a failed add only
+        // comes along on the load right after it.
+        this.retryLater(attempt, () =>
+          this.loadCart(withLoading, attempt + 1, attempt === 1 ? pendingAdd : undefined),
+        );
+        return;
+      case 'transient':
+        this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1));
+    }
+  }
+
+  /** Starts `next` after a pause, unless `attempt` was the last one allowed or the controller has closed. */
+  private retryLater(attempt: number, next: () => Promise<void>): void {
+    if (attempt >= MAX_CART_ATTEMPTS || this.isClosed) return;
+    void platform()
+      .clock.delay(CART_RETRY_PAUSE_MS)
+      .then(() => (this.isClosed ? undefined : next()))
+      .catch((error: unknown) => console.error(error));
+  }
+
+  /** Applies a cart reply in one step; throws `CartReplyError` (changing nothing) when it lacks what the rows need. */
+  private publish(reply: CartModel): void {
+    const entries = reply.entries;
+    if (!entries) throw new CartReplyError('entries');
+    const subtotal = reply.totalPrice?.formattedValue;
+    if (subtotal === null || subtotal === undefined) throw new CartReplyError('formatted total price');
+    const rows = entries.map((entry) => {
+      if (!entry.product) throw new CartReplyError(`product in entry ${entry.entryNumber ?? '?'}`);
+      const row = rowOf(entry, entry.product);
+      this.rowEntries.set(row, entry);
+      return row;
+    });
+    this.cartModel = reply;
+    this.totalProduct = reply.totalItems ?? 0;
+    this.cartEntries = [...entries];
+    this.productRowsBuffer = rows;
+    this.productRows = Object.freeze([...rows]);
+    this.subtotalText = subtotal;
+  }
+
+  /** Refreshes the credit text; keeps the old one when the request fails. Never fails. */
+  async getCreditAmount(): Promise<void> {
+    try {
+      const credit = await this.apiRepository.getCreditAmount();
+      if (credit) runInAction(() => (this.creditLimitText = credit.formattedCreditLimit ?? ''));
+    } catch {
+      // The client has reported it.
+    }
+  }
+
+  /** Refreshes only the item count; a failure changes nothing. */
+  async getTotalCart(): Promise<void> {
+    await this.createCart();
+    const cartId = this.cartId;
+    if (cartId === '') return;
+    try {
+      const reply = await this.apiRepository.getCart(cartId);
+      runInAction(() => {
+        this.cartModel = reply;
+        this.totalProduct = reply.totalItems ?? 0;
+      });
+    } catch {
+      // The count stays as it was; the cart page's own load deals with a lost cart.
+    }
+  }
+
+  setTotalProduct(): void {
+    this.totalProduct = 0;
+  }
+
+  /** Adds a product under the overlay and reloads the cart; callers do not wait for it. */
+  async addProductToCart(code: string, quantity: number): Promise<void> {
+    AppUtil.showLoading();
+    try {
+      await this.createCart();
+      this.cartId = await Preferences.getCardId();
+      // Without a cart the creation failure has been reported and is being tried again.
+      if (this.cartId === '') return;
+      const reply = await this.apiRepository.addProductToCart(this.cartId, code, quantity);
+      await this.loadCart(false, 1, reply ? undefined : { code, quantity });
+    } finally {
+      AppUtil.dismissLoading();
+    }
+  }
+
+  /** Sets the quantity of the row's own entry (never a free one), then reloads under the overlay. */
+  async changeQuantity(product: ProductModel, quantity: number): Promise<void> {
+    AppUtil.showLoading();
+    const entry = this.entryOfRow(product, isPaid);
+    if (entry && isPaid(entry)) {
+      try {
+        await this.apiRepository.updateCartEntry(this.cartId, entry.entryNumber ?? -1, quantity);
+      } catch {
+        // The reload below shows what the cart holds.
+      }
+    }
+    void this.getCart(true);
+  }
+
+  /**
+   * Deletes a row's own entry, then reloads under the overlay. Given a product code instead of a
+   * row, deletes the first entry of that code (entry number -1 when there is none).
+   */
+  async deleteProduct(row: ProductModel | string): Promise<void> {
+    AppUtil.showLoading();
+    try {
+      const entry = typeof row === 'string' ? this.firstEntryOf(row) : this.entryOfRow(row);
+      await this.apiRepository.deleteCartEntry(this.cartId, entry?.entryNumber ?? -1);
+    } catch {
+      AppUtil.dismissLoading();
+      return;
+    }
+    void this.getCart(true);
+  }
+
+  clearData(): void {
+    this.productRowsBuffer = [];
+    this.productRows = Object.freeze([]);
+    this.cartEntries = [];
+    this.subtotalText = PLACEHOLDER_MONEY_TEXT;
+  }
+
+  /** Check Out opens the moving notice; its Close returns to the cart. */
+  checkOut(): void {
+    AppNavigate.share.gotoMovingPage(true).catch((error: unknown) => console.error(error));
+  }
+
+  /** The entry a row was made from; for a row not made here, the first entry of its code that `accept` takes. */
+  private entryOfRow(
+    row: ProductModel,
+    accept: (entry: EntryModel) => boolean = () => true,
+  ): EntryModel | undefined {
+    const own = this.rowEntries.get(row);
+    if (own && this.cartEntries.includes(own)) return own;
+    return this.cartEntries.find(
+      (entry) => entry.product !== null && entry.product.code === row.code && accept(entry),
+    );
+  }
+
+  private firstEntryOf(code: string): EntryModel | undefined {
+    return this.cartEntries.find((entry) => entry.product !== null && entry.product.code === code);
+  }
+}

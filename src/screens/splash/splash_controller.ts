@@ -1,0 +1,38 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { platform } from '../../platform/ports';
+import { AppNavigate } from '../../routes/app_navigate';
+import { BaseController } from '../base/base_controller';
+
+/** How long the splash shows, counted from its start whatever the version lookup does. */
+export const splashDurationMs = 2000;
+
+/** The first route: shows the version, then replaces the stack with the moving notice. */
+export class SplashController extends BaseController {
+  appVersion: string;
+
+  constructor(appVersion = '') {
+    super();
+    this.appVersion = appVersion;
+    makeObservable(this, { appVersion: observable });
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    void this.setupPackageInfo();
+    await platform().clock.delay(splashDurationMs);
+    if (this.isClosed) return;
+    void AppNavigate.share.gotoMovingPage(false);
+  }
+
+  /** The installed app's version name; on failure the splash simply shows none. */
+  async setupPackageInfo(): Promise<void> {
+    let version: string;
+    try {
+      version = await platform().appInfo.versionName();
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => (this.appVersion = version));
+  }
+}

@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../res/localizable/localization_service';
+import { b12_black, b14_black3 } from '../../res/text_styles';
+import { SvgPicture } from '../../widgets/svg_picture';
+import type { SplashController } from './splash_controller';
+
+export interface SplashPageProps {
+  controller: SplashController;
+}
+
+/** Logo in the middle, slogan and version at the bottom; nothing reacts to a tap. */
+export const SplashPage = observer(function SplashPage({ controller }: SplashPageProps) {
+  return (
+    <div
+      data-testid="splash-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SvgPicture
+          asset="assets/images/ic_logo1.svg"
+          width={180}
+          height={54}
+          testId="splash-logo"
+          alt="Korvel"
+        />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <span style={b14_black3} data-testid="splash-slogan">
+          {t('sloganApp')}
+        </span>
+        <span style={{ ...b12_black, marginTop: 5, minHeight: 16 }} data-testid="splash-version">
+          {controller.appVersion}
+        </span>
+      </div>
+    </div>
+  );
+});
