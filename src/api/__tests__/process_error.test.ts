@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { LoginRequest } from '../../models/login_model';
+import { FakeClock } from '../../platform/clock';
+import { installPlatform, quietPlatform } from '../../platform/ports';
+import { overrideSettings } from '../../utils/settings';
+import {
+  ApiRepository,
+  genericErrorText,
+  loginMismatchText,
+  noAnswerText,
+  sessionExpiredText,
+} from '../api_repository';
+import { FetchHttpClient } from '../http_client';
+import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';
+import { backendAnswers, useBackend, type Reply } from './msw_backend';
+
+useBackend();
+
+const errorBody = (message: string) => ({ errors: [{ message, type: 'X' }] });
+
+interface Case {
+  name: string;
+  /** A catalogue read, or the login at the token endpoint. */
+  op?: 'banners' | 'token';
+  reply: Reply;
+  /** How many requests fail this way, one after the other. */
+  times?: number;
+  messages: (string | RegExp)[];
+  error503?: number;
+  rememberMe?: boolean;
+  /** For the 401 road: the stored login after OK. */
+  afterOk?: 'kept' | 'cleared';
+  /** The request is never answered and runs into the time-out. */
+  timeout?: boolean;
+}
+
+const cases: Case[] = [
+  {
+    name: 'token endpoint 401',
+    op: 'token',
+    reply: { status: 401, json: errorBody('Bad credentials') },
+    messages: [loginMismatchText],
+  },
+  {
+    name: 'token endpoint 503',
+    op: 'token',
+    reply: { status: 503, text: 'down' },
+    messages: [loginMismatchText],
+    error503: 0,
+  },
+  {
+    name: '400 mentioning the Cart',
+    reply: { status: 400, json: errorBody('Cart not found.') },
+    messages: [],
+  },
+  { name: '400 mentioning the CART', reply: { status: 400, json: errorBody('CART IS STALE') }, messages: [] },
+  {
+    name: '400 with another message',
+    reply: { status: 400, json: errorBody('Quantity too high') },
+    messages: ['Quantity too high'],
+  },
+  {
+    name: '400 with an empty errors list',
+    reply: { status: 400, json: { errors: [] } },
+    messages: [genericErrorText],
+  },
+  {
+    name: '400 whose first entry has no message',
+    reply: { status: 400, json: { errors: [{ type: 'X' }] } },
+    messages: [genericErrorText],
+  },
+  {
+    name: '401 not remembered',
+    reply: { status: 401, json: errorBody('Invalid access token') },
+    messages: [sessionExpiredText],
+    rememberMe: false,
+    afterOk: 'cleared',
+  },
+  {
+    name: '401 remembered',
+    reply: { status: 401, json: errorBody('Invalid access token') },
+    messages: [sessionExpiredText],
+    rememberMe: true,
+    afterOk: 'kept',
+  },
+  {
+    name: '403 twice',
+    reply: { status: 403, json: errorBody('Forbidden') },
+    times: 2,
+    messages: [],
+    error503: 1,
+  },
+  {
+    name: '503 twice',
+    reply: { status: 503, text: '<html>Maintenance</html>' },
+    times: 2,
+    messages: [],
+    error503: 1,
+  },
+  {
+    name: '500 with an HTML body',
+    reply: { status: 500, text: '<html><body>Oops</body></html>', contentType: 'text/html' },
+    messages: [genericErrorText],
+  },
+  {
+    name: '404 with a message',
+    reply: { status: 404, json: errorBody('No such component') },
+    messages: ['No such component'],
+  },
+  {
+    name: '200 with a JSON array',
+    reply: { text: '[{"banners":"B1"}]' },
+    messages: [/BannersModel: expected a JSON object/],
+  },
+  { name: '200 with a body that is not JSON', reply: { text: 'Service OK' }, messages: [/JSON/] },
+  { name: '200 with a wrong member type', reply: { text: '{"banners":7}' }, messages: [/banners/] },
+  { name: 'no answer', reply: { networkError: true }, messages: [noAnswerText] },
+  {
+    name: 'no answer at the token endpoint',
+    op: 'token',
+    reply: { networkError: true },
+    messages: [noAnswerText],
+  },
+  { name: 'time-out', reply: { never: true }, timeout: true, messages: [noAnswerText] },
+];
+
+let clock: FakeClock;
+let road: FakeErrorRoad;
+let store: MemoryLoginStore;
+let api: ApiRepository;
+
+beforeEach(() => {
+  clock = new FakeClock();
+  installPlatform(quietPlatform({ clock }));
+  overrideSettings({ requestTimeoutMs: 30000 });
+  road = new FakeErrorRoad();
+  store = new MemoryLoginStore(storedLogin());
+  api = new ApiRepository(new FetchHttpClient(), { errorRoad: road, loginStore: store });
+  api.setup();
+});
+
+describe('processError', () => {
+  test.each(cases)('$name', async (c) => {
+    store.model = storedLogin({ rememberMe: c.rememberMe ?? false });
+    const before = store.model;
+    backendAnswers(c.reply);
+    for (let i = 0; i < (c.times ?? 1); i++) {
+      const outcome = c.op === 'token' ? api.login(new LoginRequest('ann', 'pw'), false) : api.getBanners();
+      if (c.timeout) await clock.advance(30000);
+      expect(await outcome).toBeNull();
+    }
+
+    expect(road.popups).toHaveLength(c.messages.length);
+    c.messages.forEach((m, i) => expect(road.popups[i].message).toMatch(m));
+    road.popups.forEach((p) => expect(p.title).toBeUndefined());
+    // every popup hides the loading overlay first
+    expect(road.loadingHidden).toBe(c.messages.length);
+    expect(road.error503Opened).toBe(c.error503 ?? 0);
+    expect(store.model).toBe(before);
+    expect(road.startPageOpened).toBe(0);
+
+    if (c.afterOk) {
+      road.popups[0].onOk?.();
+      await Promise.resolve();
+      expect(store.model).toBe(c.afterOk === 'kept' ? before : null);
+      expect(road.startPageOpened).toBe(1);
+    } else {
+      road.popups.forEach((p) => expect(p.onOk).toBeUndefined());
+    }
+  });
+
+  test('requests that fail together show one popup each', async () => {
+    backendAnswers({ status: 500, json: errorBody('Busy') });
+    await Promise.all([api.getBanners(), api.getCreditAmount(), api.getTrackParam()]);
+    expect(road.messages).toEqual(['Busy', 'Busy', 'Busy']);
+  });
+
+  test('never throws, even for odd failures or a broken popup', () => {
+    expect(() => api.processError('plain text')).not.toThrow();
+    expect(() => api.processError(undefined)).not.toThrow();
+    road.showPopup = () => {
+      throw new Error('no navigator');
+    };
+    expect(() => api.processError(new Error('x'))).not.toThrow();
+  });
+
+  test('popup texts never carry the request query', async () => {
+    backendAnswers({ never: true });
+    const outcome = api.changePassword('old-secret', 'new-secret');
+    await clock.advance(30000);
+    expect(await outcome).toBe(false);
+    expect(road.messages.join(' ')).not.toMatch(/secret/);
+  });
+});

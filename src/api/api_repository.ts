@@ -1,0 +1,741 @@
+import {
+  AllOrdersModel,
+  BannersModel,
+  CartModel,
+  CategoryNavigationModel,
+  CreditAmountModel,
+  DetailBannerModel,
+  ErrorDioModel,
+  FocListModel,
+  ListOrderModel,
+  OauthOtherModel,
+  OrderDetailModel,
+  PayerAddressesModel,
+  ProductModel,
+  SearchModel,
+  ShipToValuesModel,
+  TrackParamModel,
+  WebsiteTermModel,
+  type GetAllOrdersRequest,
+  type OrderModel,
+  type PoInstructionRequest,
+  type RegisterRequest,
+  type UpdateFocSelectionRequest,
+} from '../models';
+import { DecodeError } from '../models/decode_error';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../models/json';
+import { loginModelFromJson, type LoginModel, type LoginRequest } from '../models/login_model';
+import { settings } from '../utils/settings';
+import { ApiConstants } from './api_constants';
+import { defaultErrorRoadPorts, defaultLoginStore } from './default_ports';
+import { HttpFailure, formEncode, type HttpMethod, type HttpPort, type QueryPairs } from './http_client';
+
+/** What the error road needs of the screens; the app wires the real ones, tests pass fakes. */
+export interface ErrorRoadPorts {
+  /** The message popup with its default title and OK alone; it hides the loading overlay itself. */
+  showPopup(message: string, title?: string, onOk?: () => void): void;
+  hideLoading(): void;
+  /** Replaces the whole stack with "/start". */
+  gotoStartPage(): void;
+  /** Pushes "/error_503" on the root navigator. */
+  gotoError503Page(): void;
+  /** Whether "/error_503" is already on the root stack. */
+  matchRoute(): boolean;
+}
+
+/** The login record at key 0 of the login box. */
+export interface LoginStore {
+  read(): LoginModel | null;
+  save(model: LoginModel): void | Promise<void>;
+  /** Empties the login box. */
+  clear(): void | Promise<void>;
+}
+
+export interface ApiRepositoryOptions {
+  errorRoad?: ErrorRoadPorts;
+  loginStore?: LoginStore;
+}
+
+export type Headers = Readonly<Record<string, string>>;
+
+export const loginMismatchText =
+  'Either the login ID or password entered does not match our records. Please enter the information again. If you forget your password, please choose "Forgot Your Password" to reset your password, your new password will be sent to your email. Please note, after six incorrect attempts, your account will be temporarily blocked.';
+export const sessionExpiredText = 'Login session has expired! Need login again!';
+export const genericErrorText = 'An error occurred, please try again!';
+export const noAnswerText = 'Something went wrong!';
+
+const formContentType = 'application/x-www-form-urlencoded;charset=utf-8';
+const jsonContentType = 'application/json';
+const pageSize = '10';
+
+interface Call {
+  method: HttpMethod;
+  path: string;
+  query?: QueryPairs;
+  headers?: Headers;
+  /** Written as JSON. */
+  json?: JsonValue;
+  /** Sent URL-encoded with the default content type. */
+  form?: QueryPairs;
+}
+
+export interface SearchArgs {
+  categoryName?: string;
+  currentPage?: number;
+  freeText?: string;
+  isSearchCategory?: boolean;
+  sorts?: string;
+}
+
+/**
+ * The app's one client of the commerce backend. It keeps no state besides the
+ * HTTP port: the login record is read from the box for every request, and
+ * every failure (but those of the three cart reads) is reported here and
+ * turned into the operation's neutral value.
+ */
+export class ApiRepository {
+  private readonly errorRoad: ErrorRoadPorts;
+  private readonly loginStore: LoginStore;
+
+  constructor(
+    readonly httpClient: HttpPort,
+    options: ApiRepositoryOptions = {},
+  ) {
+    this.errorRoad = options.errorRoad ?? defaultErrorRoadPorts;
+    this.loginStore = options.loginStore ?? defaultLoginStore;
+  }
+
+  setup(): void {
+    const s = settings();
+    this.httpClient.configure({
+      baseUrl: s.baseUrl,
+      defaultContentType: formContentType,
+      timeoutMs: s.requestTimeoutMs,
+    });
+  }
+
+  // ---- login record ----
+
+  get loginModel(): LoginModel | null {
+    return this.loginStore.read() ?? null;
+  }
+
+  async _saveLogin(model: LoginModel): Promise<void> {
+    await this.loginStore.save(model);
+  }
+
+  /** Forgets the stored login unless it asked to be remembered. */
+  async deleteLogin(): Promise<void> {
+    const stored = this.loginStore.read();
+    if (!stored || stored.rememberMe === true) return;
+    await this.loginStore.clear();
+  }
+
+  private get user(): string {
+    return this.loginModel?.username ?? '';
+  }
+
+  // ---- header kinds, built anew for every request ----
+
+  _header(): Headers {
+    return { authorization: `Bearer ${this.loginModel?.accessToken ?? ''}` };
+  }
+
+  _headerJson(): Headers {
+    return { ...this._header(), 'content-type': jsonContentType };
+  }
+
+  _headerJsonWithoutToken(): Headers {
+    return { 'content-type': jsonContentType };
+  }
+
+  private static clientTokenHeader(token: string): Headers {
+    return { authorization: `Bearer ${token}` };
+  }
+
+  private static lang(): QueryPairs {
+    const s = settings();
+    return [
+      ['lang', s.backendLanguage],
+      ['curr', s.backendCurrency],
+    ];
+  }
+
+  // ---- token requests ----
+
+  async login(request: LoginRequest, rememberMe: boolean): Promise<LoginModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'POST',
+        path: ApiConstants.tokenEndpoint,
+        form: Object.entries(request.toMap()),
+      });
+      const model = loginModelFromJson(text, request, rememberMe);
+      await this._saveLogin(model);
+      return model;
+    });
+  }
+
+  async getTokenForgotPassword(): Promise<OauthOtherModel | null> {
+    const s = settings();
+    return this.guard(null, async () => {
+      // Client credentials go in the body (RFC 6749 §2.3.1), never in the address.
+      const text = await this.send({
+        method: 'POST',
+        path: ApiConstants.tokenEndpoint,
+        form: [
+          ['client_id', s.storefrontClientId],
+          ['client_secret', s.storefrontClientSecret],
+          ['grant_type', 'client_credentials'],
+        ],
+      });
+      return OauthOtherModel.fromJson(decodeObject(text, 'OauthOtherModel'));
+    });
+  }
+
+  async forgottenPasswordTokens(userId: string, token: string): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'POST',
+        path: ApiConstants.occ('forgottenpasswordtokens'),
+        query: [['userId', userId]],
+        headers: ApiRepository.clientTokenHeader(token),
+      });
+      return true;
+    });
+  }
+
+  // ---- catalogue, content and account ----
+
+  async search({
+    categoryName = '',
+    currentPage = 0,
+    freeText = '',
+    isSearchCategory = true,
+    sorts = '',
+  }: SearchArgs = {}): Promise<SearchModel | null> {
+    const query = isSearchCategory
+      ? `${freeText}:${sorts}:allCategories:${categoryName}`
+      : `${freeText}:${sorts}`;
+    return this.productSearch(query, currentPage);
+  }
+
+  async searchByCategory(query: string): Promise<SearchModel | null> {
+    return this.productSearch(query, 0);
+  }
+
+  private productSearch(query: string, currentPage: number): Promise<SearchModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.occ('products/search'),
+        query: [
+          ['fields', 'FULL'],
+          ['query', query],
+          ['pageSize', pageSize],
+          ['currentPage', String(currentPage)],
+        ],
+        headers: this._header(),
+      });
+      return SearchModel.fromJson(decodeObject(text, 'SearchModel'));
+    });
+  }
+
+  async getProduct(code: string): Promise<ProductModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.productDetail(code),
+        query: [['fields', 'FULL']],
+        headers: this._header(),
+      });
+      return ProductModel.fromJson(decodeObject(text, 'ProductModel'));
+    });
+  }
+
+  async getProductPrice(productCodes: string): Promise<readonly ProductModel[]> {
+    return this.guard<readonly ProductModel[]>([], async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.productPriceDetail(this.user),
+        query: [
+          ['fields', 'PRICE'],
+          ['productCodes', productCodes],
+        ],
+        headers: this._header(),
+      });
+      return required(
+        SearchModel.fromJson(decodeObject(text, 'SearchModel')).products,
+        'SearchModel.products',
+      );
+    });
+  }
+
+  async getRecommendedProduct(shipToId: string): Promise<readonly ProductModel[]> {
+    return this.guard<readonly ProductModel[]>([], async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.recommended(this.user, shipToId),
+        query: [['fields', 'FULL']],
+        headers: this._header(),
+      });
+      return required(
+        SearchModel.fromJson(decodeObject(text, 'SearchModel')).products,
+        'SearchModel.products',
+      );
+    });
+  }
+
+  async getCategoryNavigation(componentIds: string): Promise<CategoryNavigationModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.occ('cms/components'),
+        query: [
+          ['fields', 'DEFAULT'],
+          ['currentPage', '0'],
+          ['componentIds', componentIds],
+          ...ApiRepository.lang(),
+        ],
+        headers: this._header(),
+      });
+      return CategoryNavigationModel.fromJson(decodeObject(text, 'CategoryNavigationModel'));
+    });
+  }
+
+  async getBanners(): Promise<BannersModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.occ('cms/components/HomePageRotateImageComponent'),
+        query: [['fields', 'FULL']],
+        headers: this._header(),
+      });
+      return BannersModel.fromJson(decodeObject(text, 'BannersModel'));
+    });
+  }
+
+  async getDetailBanner(id: string): Promise<DetailBannerModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.getDetailBanners(id),
+        query: [['fields', 'FULL']],
+        headers: this._header(),
+      });
+      return DetailBannerModel.fromJson(decodeObject(text, 'DetailBannerModel'));
+    });
+  }
+
+  async getPrivacy(): Promise<WebsiteTermModel | null> {
+    return this.contentPage('privacy');
+  }
+
+  async getTerms(): Promise<WebsiteTermModel | null> {
+    return this.contentPage('websiteTerms');
+  }
+
+  private contentPage(page: string): Promise<WebsiteTermModel | null> {
+    return this.guard(null, async () => {
+      // Readable before login: no token.
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.occ(`cms/pages/${page}`),
+        query: [['fields', 'DEFAULT']],
+      });
+      return WebsiteTermModel.fromJson(decodeObject(text, 'WebsiteTermModel'));
+    });
+  }
+
+  async register(request: RegisterRequest): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'POST',
+        path: ApiConstants.occ('account/apply'),
+        query: ApiRepository.lang(),
+        headers: this._headerJsonWithoutToken(),
+        json: request.toJson(),
+      });
+      return true;
+    });
+  }
+
+  /** The backend reads both passwords from the query; the app never logs a request. */
+  async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'PUT',
+        path: ApiConstants.changePassword(this.user),
+        query: [...ApiRepository.lang(), ['old', oldPassword], ['new', newPassword]],
+        headers: this._header(),
+      });
+      return true;
+    });
+  }
+
+  // ---- addresses and credit ----
+
+  async getShipToAddress(): Promise<ShipToValuesModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.shipToValues(this.user),
+        query: [['fields', 'DEFAULT']],
+        headers: this._header(),
+      });
+      return ShipToValuesModel.fromJson(decodeObject(text, 'ShipToValuesModel'));
+    });
+  }
+
+  async updateDefaultShipTo(shipToId: string): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'POST',
+        path: ApiConstants.updateDefaultShipTo(this.user, shipToId),
+        query: ApiRepository.lang(),
+        headers: this._header(),
+      });
+      return true;
+    });
+  }
+
+  async getPayerAddress(): Promise<PayerAddressesModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.payerAddresses(this.user),
+        headers: this._header(),
+      });
+      return PayerAddressesModel.fromJson(decodeObject(text, 'PayerAddressesModel'));
+    });
+  }
+
+  async getCreditAmount(): Promise<CreditAmountModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.getCreditAmount(this.user),
+        query: ApiRepository.lang(),
+        headers: this._headerJson(),
+      });
+      return CreditAmountModel.fromJson(decodeObject(text, 'CreditAmountModel'));
+    });
+  }
+
+  // ---- cart ----
+
+  async createCart(): Promise<CartModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'POST',
+        path: ApiConstants.createCart(this.user),
+        headers: this._header(),
+      });
+      return CartModel.fromJson(decodeObject(text, 'CartModel'));
+    });
+  }
+
+  /** Reports nothing: a failure reaches the caller, which starts over with a new cart. */
+  async getCart(cartId: string): Promise<CartModel> {
+    return this.fetchCart(cartId, false);
+  }
+
+  /** Like `getCart`, asking the backend to drop the FOC selection first. */
+  async getCartWithRemoveFoc(cartId: string): Promise<CartModel> {
+    return this.fetchCart(cartId, true);
+  }
+
+  private async fetchCart(cartId: string, removeFoc: boolean): Promise<CartModel> {
+    const query: (readonly [string, string])[] = [
+      ['fields', 'FULL'],
+      ...ApiRepository.lang(),
+      ['refreshCart', 'true'],
+    ];
+    if (removeFoc) query.push(['removefocselection', 'true']);
+    const text = await this.send({
+      method: 'GET',
+      path: ApiConstants.getCart(this.user, cartId),
+      query,
+      headers: this._header(),
+    });
+    return CartModel.fromJson(decodeObject(text, 'CartModel'));
+  }
+
+  async addProductToCart(cartId: string, code: string, quantity: number): Promise<CartModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'POST',
+        path: ApiConstants.addProductToCart(this.user, cartId),
+        query: [['fields', 'FULL'], ...ApiRepository.lang(), ['code', code], ['quantity', String(quantity)]],
+        headers: this._header(),
+      });
+      return CartModel.fromJson(decodeObject(text, 'CartModel'));
+    });
+  }
+
+  async updateCartEntry(cartId: string, entryNumber: number, quantity: number): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'PUT',
+        path: ApiConstants.updateCartEntry(this.user, cartId, entryNumber),
+        query: [['fields', 'DEFAULT'], ...ApiRepository.lang(), ['quantity', String(quantity)]],
+        headers: this._header(),
+      });
+      return true;
+    });
+  }
+
+  async deleteCartEntry(cartId: string, entryNumber: number): Promise<void> {
+    return this.guard(undefined, async () => {
+      await this.send({
+        method: 'DELETE',
+        path: ApiConstants.deleteCartEntry(this.user, cartId, entryNumber),
+        headers: this._header(),
+      });
+    });
+  }
+
+  /** Reports nothing: a failure reaches the caller. */
+  async getFoclist(cartId: string): Promise<FocListModel> {
+    const text = await this.send({
+      method: 'GET',
+      path: ApiConstants.getFoclist(this.user, cartId),
+      query: [['fields', 'FULL'], ...ApiRepository.lang()],
+      headers: this._headerJson(),
+    });
+    return FocListModel.fromJson(decodeObject(text, 'FocListModel'));
+  }
+
+  async updateFocSelection(cartId: string, request: UpdateFocSelectionRequest): Promise<void> {
+    return this.guard(undefined, async () => {
+      await this.send({
+        method: 'PUT',
+        path: ApiConstants.updateFocSelection(this.user, cartId),
+        query: [['fields', 'FULL'], ...ApiRepository.lang()],
+        headers: this._headerJson(),
+        json: request.toJson(),
+      });
+    });
+  }
+
+  // ---- checkout ----
+
+  async updatePayerAddress(cartId: string, payerId: string): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'PUT',
+        path: ApiConstants.updatePayerAddress(this.user, cartId, payerId),
+        headers: this._header(),
+      });
+      return true;
+    });
+  }
+
+  async updateShipToCart(cartId: string, shipToId: string): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'PUT',
+        path: ApiConstants.updateShipToCart(this.user, cartId, shipToId),
+        headers: this._header(),
+      });
+      return true;
+    });
+  }
+
+  async updatePoAndInstructions(cartId: string, request: PoInstructionRequest): Promise<boolean> {
+    return this.guard(false, async () => {
+      await this.send({
+        method: 'POST',
+        path: ApiConstants.updatePoAndInstructions(this.user, cartId),
+        headers: this._headerJson(),
+        json: request.toJson(),
+      });
+      return true;
+    });
+  }
+
+  async placeOrder(cartId: string): Promise<readonly OrderModel[]> {
+    return this.guard<readonly OrderModel[]>([], async () => {
+      const text = await this.send({
+        method: 'POST',
+        path: ApiConstants.placeOrder(this.user),
+        query: [['fields', 'FULL'], ['cartId', cartId], ['termsChecked', 'true'], ...ApiRepository.lang()],
+        headers: this._header(),
+      });
+      return required(
+        ListOrderModel.fromJson(decodeObject(text, 'ListOrderModel')).orderValues,
+        'ListOrderModel.orderValues',
+      );
+    });
+  }
+
+  // ---- orders ----
+
+  async getAllOrders(request: GetAllOrdersRequest, { currentPage = 0 }: { currentPage?: number } = {}) {
+    return this.guard<AllOrdersModel | null>(null, async () => {
+      const text = await this.send({
+        method: 'POST',
+        path: ApiConstants.getAllOrder(this.user),
+        query: [
+          ['fields', 'DEFAULT'],
+          ...ApiRepository.lang(),
+          ['pageSize', pageSize],
+          ['currentPage', String(currentPage)],
+        ],
+        headers: this._headerJson(),
+        json: request.toJson(),
+      });
+      return AllOrdersModel.fromJson(decodeObject(text, 'AllOrdersModel'));
+    });
+  }
+
+  async getOrderDetail(code: string): Promise<OrderDetailModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.getOrderDetail(this.user, code),
+        query: [['fields', 'FULL'], ...ApiRepository.lang()],
+        headers: this._headerJson(),
+      });
+      return OrderDetailModel.fromJson(decodeObject(text, 'OrderDetailModel'));
+    });
+  }
+
+  async getTrackParam(): Promise<TrackParamModel | null> {
+    return this.guard(null, async () => {
+      const text = await this.send({
+        method: 'GET',
+        path: ApiConstants.getTrackParam(this.user),
+        query: ApiRepository.lang(),
+        headers: this._headerJson(),
+      });
+      return TrackParamModel.fromJson(decodeObject(text, 'TrackParamModel'));
+    });
+  }
+
+  /** The reply body is the address itself. */
+  async getUrlTrackAndTrace(): Promise<string> {
+    return this.guard('', () =>
+      this.send({
+        method: 'GET',
+        path: ApiConstants.occ('trackAndTraceUrl'),
+        query: ApiRepository.lang(),
+      }),
+    );
+  }
+
+  // ---- error road ----
+
+  /** Tells the user about a failed operation. Never throws. */
+  processError(error: unknown): void {
+    try {
+      this.reportError(error);
+    } catch {
+      // A broken popup must not turn a reported failure into a thrown one.
+    }
+  }
+
+  private reportError(error: unknown): void {
+    if (!(error instanceof HttpFailure)) {
+      this.popup(describe(error));
+      return;
+    }
+    switch (error.kind) {
+      case 'answer':
+        this.reportAnswer(error);
+        return;
+      case 'noAnswer':
+      case 'timeout':
+        this.popup(noAnswerText);
+        return;
+      default:
+        this.popup(error.message);
+    }
+  }
+
+  private reportAnswer(error: HttpFailure): void {
+    if (error.path === ApiConstants.tokenEndpoint) {
+      this.popup(loginMismatchText);
+      return;
+    }
+    const message = errorMessage(error.body ?? '');
+    switch (error.status) {
+      case 400:
+        if (!message.toLowerCase().includes('cart')) this.popup(message);
+        return;
+      case 401:
+        this.popup(sessionExpiredText, () => {
+          void this.deleteLogin();
+          this.errorRoad.gotoStartPage();
+        });
+        return;
+      case 403:
+      case 503:
+        if (!this.errorRoad.matchRoute()) this.errorRoad.gotoError503Page();
+        return;
+      default:
+        this.popup(message);
+    }
+  }
+
+  private popup(message: string, onOk?: () => void): void {
+    this.errorRoad.hideLoading();
+    this.errorRoad.showPopup(message, undefined, onOk);
+  }
+
+  // ---- plumbing ----
+
+  private async guard<T>(neutral: T, operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      this.processError(error);
+      return neutral;
+    }
+  }
+
+  /** Sends one request and gives the reply body text. */
+  private async send(call: Call): Promise<string> {
+    let body: string | undefined;
+    if (call.json !== undefined) body = stringifyJson(call.json);
+    else if (call.form) body = formEncode(call.form);
+    const response = await this.httpClient.send({
+      method: call.method,
+      path: call.path,
+      query: call.query,
+      headers: call.headers ?? {},
+      body,
+    });
+    return response.body;
+  }
+}
+
+/** Reads a reply text that must be a JSON object; `record` names it in the failure. */
+export function decodeObject(text: string, record: string): JsonObject {
+  const json = parseJson(text);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new DecodeError(record, 'a JSON object');
+  }
+  return json as JsonObject;
+}
+
+/** A member the operation completes with may not be absent. */
+function required<T>(value: T | null | undefined, path: string): T {
+  if (value === null || value === undefined) throw new DecodeError(path, 'a list, not null');
+  return value;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error) || genericErrorText;
+}
+
+/** The first `errors[].message` of an error body, or the generic text. */
+function errorMessage(body: string): string {
+  try {
+    const message = ErrorDioModel.fromJson(decodeObject(body, 'ErrorDioModel')).errors?.[0]?.message;
+    return typeof message === 'string' && message !== '' ? message : genericErrorText;
+  } catch {
+    return genericErrorText;
+  }
+}

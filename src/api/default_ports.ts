@@ -1,0 +1,50 @@
+import { AppUtil } from '../utils/app_util';
+import type { ErrorRoadPorts, LoginStore } from './api_repository';
+
+/*
+ * The real collaborators of the error road. The popup and the navigation are
+ * loaded on first use: they reach into the screens, which import this client,
+ * and the client must stay constructible without them (Node tests, the
+ * stand-in backend's contract test).
+ */
+type NavigateModule = typeof import('../routes/app_navigate');
+let navigateModule: NavigateModule | undefined;
+
+function navigation(): Promise<NavigateModule> {
+  return import('../routes/app_navigate').then((module) => (navigateModule = module));
+}
+
+export const defaultErrorRoadPorts: ErrorRoadPorts = {
+  showPopup(message, title, onOk) {
+    void import('../utils/app_dialog').then(({ AppDialog }) =>
+      AppDialog.showPopup(message, { title, onConfirm: onOk }),
+    );
+  },
+  hideLoading() {
+    AppUtil.dismissLoading();
+  },
+  gotoStartPage() {
+    void navigation().then(({ AppNavigate }) => AppNavigate.share.gotoStartPage());
+  },
+  gotoError503Page() {
+    void navigation().then(({ AppNavigate }) => {
+      // Asked again once loaded: two failures may have raced past the first check.
+      if (!AppNavigate.share.matchRoute()) void AppNavigate.share.gotoError503Page();
+    });
+  },
+  matchRoute() {
+    return navigateModule?.AppNavigate.share.matchRoute() ?? false;
+  },
+};
+
+export const defaultLoginStore: LoginStore = {
+  read() {
+    throw new Error('login box not wired');
+  },
+  save() {
+    throw new Error('login box not wired');
+  },
+  clear() {
+    throw new Error('login box not wired');
+  },
+};
