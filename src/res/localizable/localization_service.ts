@@ -1,0 +1,181 @@
+import i18next, { type i18n } from 'i18next';
+import { action, observable } from 'mobx';
+import { platform } from '../../platform/ports';
+import { preferenceStore } from '../../utils/preferences';
+import { en, type TextKey } from './en';
+import { km } from './km';
+import { my } from './my';
+import { th } from './th';
+import { vi } from './vi';
+import { zh } from './zh';
+
+export type { TextKey } from './en';
+
+/** A string table: text key to text. */
+export type Table = Readonly<Partial<Record<TextKey, string>>>;
+
+const LOCALE_KEY = 'locale';
+const FALLBACK = 'en';
+
+/** The toolkit's current locale: a language tag ("th", or the device's "th-TH"); unset before start. */
+const current = observable.box<string | undefined>(undefined);
+
+let translator: i18n | undefined;
+let stopDeviceWatch: (() => void) | undefined;
+const chosenListeners = new Set<(code: string) => void>();
+
+/** "th-TH" and "th_TH" both have the language code "th". */
+export function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/, 1)[0];
+}
+
+/**
+ * The device's locale name in the form "language[-Script]_COUNTRY", built from a browser tag:
+ * a script subtag stays with the language ("zh-Hans-CN" gives "zh-Hans_CN"), the rest follows
+ * an underscore ("zh-CN" gives "zh_CN").
+ */
+export function deviceLocaleName(tag: string): string {
+  const parts = tag.split(/[-_]/).filter((p) => p !== '');
+  if (parts.length === 0) return '';
+  const language = /^[A-Za-z]{4}$/.test(parts[1] ?? '') ? `${parts[0]}-${parts[1]}` : parts[0];
+  const rest = parts.slice(language === parts[0] ? 1 : 2);
+  return rest.length > 0 ? `${language}_${rest.join('_')}` : language;
+}
+
+function createTranslator(tables: Map<string, Table>): i18n {
+  const resources: Record<string, { translation: Table }> = {};
+  // The tables are handed over as they are: the slogan is a getter read at lookup time.
+  for (const [code, table] of tables) resources[code] = { translation: table };
+  const instance = i18next.createInstance();
+  void instance.init({
+    resources,
+    lng: FALLBACK,
+    fallbackLng: FALLBACK,
+    load: 'currentOnly',
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+  return instance;
+}
+
+/**
+ * The text of `key` in the current language, else in English, else the key itself; an empty
+ * text that the current table holds is answered as it is. Reads the current locale as a MobX
+ * observable, so observer views and computed texts follow a change of language.
+ */
+export function t(key: TextKey): string {
+  const locale = current.get();
+  if (locale === undefined || translator === undefined) return key;
+  return translator.t(key, { lng: languageCodeOf(locale), skipInterpolation: true, defaultValue: key });
+}
+
+const setCurrent = action((locale: string | undefined) => current.set(locale));
+
+export class LocalizationService {
+  /** The supported languages, in the order every language list shows them. */
+  static readonly langCodes: readonly string[] = ['en', 'vi', 'th', 'my', 'km', 'zh'];
+
+  /** Display names, shown untranslated. */
+  static readonly langs: ReadonlyMap<string, string> = new Map([
+    ['en', 'English'],
+    ['vi', 'Vietnamese'],
+    ['th', 'Thai'],
+    ['my', 'Burmese'],
+    ['km', 'Khmer'],
+    ['zh', 'Simplified Chinese'],
+  ]);
+
+  /** The six tables by language code; the tables are shared, never copied. */
+  get keys(): Map<string, Table> {
+    return new Map<string, Table>([
+      ['en', en],
+      ['vi', vi],
+      ['th', th],
+      ['my', my],
+      ['km', km],
+      ['zh', zh],
+    ]);
+  }
+
+  /** The current locale (observable); undefined before `start`. */
+  static get locale(): string | undefined {
+    return current.get();
+  }
+
+  /** The language code of the current locale (observable). */
+  static get languageCode(): string | undefined {
+    const locale = current.get();
+    return locale === undefined ? undefined : languageCodeOf(locale);
+  }
+
+  /** The device language: its locale name up to the first underscore. */
+  static getCurrentLocaleDevice(): string {
+    const tag = platform().deviceLocale.languages()[0] ?? '';
+    return deviceLocaleName(tag).split('_', 1)[0];
+  }
+
+  /**
+   * The start language: the saved "locale" when present (not checked against the six), else the
+   * device language when it is one of the six, else "en". The choice is written back unawaited.
+   */
+  static async getLocale(): Promise<string> {
+    const device = LocalizationService.getCurrentLocaleDevice();
+    const fallback = LocalizationService.langCodes.includes(device) ? device : FALLBACK;
+    const saved = await preferenceStore.getString(LOCALE_KEY);
+    const chosen = saved ?? fallback;
+    void preferenceStore.setString(LOCALE_KEY, chosen).catch(() => {});
+    return chosen;
+  }
+
+  /**
+   * Installs the tables with English as fallback, makes `locale` current and follows the
+   * device's language while the app runs (unsaved). Returns the function that stops following.
+   */
+  static start(locale: string): () => void {
+    translator ??= createTranslator(new LocalizationService().keys);
+    setCurrent(locale);
+    stopDeviceWatch?.();
+    const unsubscribe = platform().deviceLocale.onChange(() => {
+      const tag = platform().deviceLocale.languages()[0];
+      if (tag) setCurrent(tag);
+    });
+    stopDeviceWatch = () => {
+      unsubscribe();
+      stopDeviceWatch = undefined;
+    };
+    return stopDeviceWatch;
+  }
+
+  /**
+   * Switches to `code` and saves it. Nothing happens before start, nor when `code` is both
+   * current and saved already.
+   */
+  static async changeLocale(code: string): Promise<void> {
+    const locale = current.get();
+    if (locale === undefined) return;
+    const saved = await preferenceStore.getString(LOCALE_KEY);
+    // A device switch changes the current language without saving it; the user's own choice
+    // must still be saved then, or the next start would bring back the old language.
+    if (languageCodeOf(locale) === code && saved === code) return;
+    void preferenceStore.setString(LOCALE_KEY, code).catch(() => {});
+    for (const listener of chosenListeners) listener(code);
+    setCurrent(code);
+  }
+
+  /** Called with the code on every `changeLocale` that switches (the root controller's copy). */
+  static onLocaleChosen(listener: (code: string) => void): () => void {
+    chosenListeners.add(listener);
+    return () => chosenListeners.delete(listener);
+  }
+
+  /** Tests: back to the state before start. */
+  static resetForTests(): void {
+    stopDeviceWatch?.();
+    chosenListeners.clear();
+    setCurrent(undefined);
+  }
+}
