@@ -1,7 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { decodeObject } from '../../api/api_repository';
 import { HttpFailure } from '../../api/http_client';
-import { ErrorDioModel, StockModel, type CartModel, type EntryModel, type ProductModel } from '../../models';
+import {
+  ErrorDioModel,
+  StockModel,
+  parseJson,
+  type CartModel,
+  type EntryModel,
+  type ProductModel,
+} from '../../models';
 import { platform } from '../../platform/ports';
 import { AppNavigate } from '../../routes/app_navigate';
 import { AppUtil } from '../../utils/app_util';
@@ -52,7 +58,7 @@ export function classifyCartLoadFailure(error: unknown): CartLoadFailure {
 
 function errorMessageOf(body: string): string {
   try {
-    return ErrorDioModel.fromJson(decodeObject(body)).errors?.[0]?.message ?? '';
+    return ErrorDioModel.fromJson(parseJson(body)).errors?.[0]?.message ?? '';
   } catch {
     return '';
   }

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { ShipToValueModel } from '../../models';
+import { AppColors } from '../../res/app_theme';
+import { t } from '../../res/localizable/localization_service';
+import { b16_black, b20_black, n14_black } from '../../res/text_styles';
+import { registry } from '../../toolkit/registry';
+import { showKorvelBottomSheet, useCloseSheet } from '../../utils/helper/korvel_bottom_sheet';
+import '../back_order_bottom_sheet/back_order_bottom_sheet.css';
+import { PrimaryButton, PrimaryLineButton } from '../buttons';
+import { SvgPicture } from '../svg_picture';
+import { ShipToAddressBottomSheetController } from './ship_to_address_bottom_sheet_controller';
+import './ship_to_address_bottom_sheet.css';
+
+export interface ShipToAddressBottomSheetProps {
+  /** Whether the Cancel button is shown. */
+  canCancel: boolean;
+  controller: ShipToAddressBottomSheetController;
+}
+
+interface ShipToDropdownProps {
+  values: readonly ShipToValueModel[];
+  selected: ShipToValueModel;
+  onSelected: (value: ShipToValueModel) => void;
+}
+
+/** The choice of party by name; the list opens under the current value. */
+function ShipToDropdown({ values, selected, onSelected }: ShipToDropdownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="ship-to-dropdown" data-no-drag>
+      <button
+        type="button"
+        className="ship-to-dropdown-value"
+        style={n14_black}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen((was) => !was)}
+        data-testid="ship-to-dropdown"
+      >
+        <span className="ship-to-name" data-testid="ship-to-selected-name">
+          {selected.name ?? ''}
+        </span>
+        <SvgPicture asset="assets/images/ic_dropdown.svg" width={16} height={16} />
+      </button>
+      {open && (
+        <div className="ship-to-options" role="listbox" data-testid="ship-to-options">
+          {values.map((value, index) => (
+            <button
+              key={index}
+              type="button"
+              role="option"
+              aria-selected={value === selected}
+              className="ship-to-option"
+              style={n14_black}
+              onClick={() => {
+                setOpen(false);
+                onSelected(value);
+              }}
+              data-testid={`ship-to-option-${index}`}
+            >
+              <span className="ship-to-name">{value.name ?? ''}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The default ship-to sheet: choose one of the user's parties and make it the default. Closes without a value. */
+export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomSheet({
+  canCancel,
+  controller,
+}: ShipToAddressBottomSheetProps) {
+  const close = useCloseSheet();
+  const values = controller.listShipToValue;
+
+  const onSelect = async () => {
+    if (await controller.updateDefaultShipTo()) close();
+  };
+
+  return (
+    <div className="app-bottom-sheet" data-testid="ship-to-sheet">
+      <div style={b20_black} data-testid="ship-to-title">
+        {t('pleaseSelect')}
+      </div>
+      <div style={b16_black}>{t('shipTo')}</div>
+      {values.length > 0 && (
+        <>
+          <ShipToDropdown
+            values={values}
+            selected={controller.shipToValueSelected}
+            onSelected={(value) => controller.setShipToValueSelected(value)}
+          />
+          <div
+            className="app-bottom-sheet-band"
+            style={{ ...n14_black, background: AppColors.lightGreenBand }}
+            data-testid="ship-to-address"
+          >
+            {controller.getCurrentAddress()}
+          </div>
+          <PrimaryButton.large text={t('select')} onPressed={() => void onSelect()} testId="ship-to-select" />
+          {canCancel && (
+            <PrimaryLineButton text={t('cancel')} onPressed={() => close()} testId="ship-to-cancel" />
+          )}
+        </>
+      )}
+    </div>
+  );
+});
+
+let showing = false;
+
+/**
+ * Opens the default ship-to sheet with the registered controller, unless it is already showing;
+ * completes when the sheet closes. The shell passes `canCancel` false, the account tab true.
+ */
+export async function showShipToSheet({ canCancel }: { canCancel: boolean }): Promise<void> {
+  if (showing) return;
+  showing = true;
+  try {
+    const controller = registry.find(ShipToAddressBottomSheetController);
+    await showKorvelBottomSheet(<ShipToAddressBottomSheet canCancel={canCancel} controller={controller} />);
+  } finally {
+    showing = false;
+  }
+}
