@@ -61,7 +61,7 @@ export const AppScaffold = observer(function AppScaffold({
       showSearch && (
         <PrimaryTextButton
           key="search"
-          onPressed={() => void AppNavigate.gotoSearchPage()}
+          onPressed={() => void AppNavigate.share.gotoSearchPage()}
           ariaLabel="Search"
           testId="app-bar-search"
         >

@@ -27,7 +27,7 @@ export const CartButton = observer(function CartButton({
       className="app-text-button"
       style={{ position: 'relative', padding: 8 }}
       aria-label={count > 0 ? `Cart, ${count} items` : 'Cart'}
-      onClick={() => void AppNavigate.gotoCartPage()}
+      onClick={() => void AppNavigate.share.gotoCartPage()}
       data-testid={testId}
     >
       <SvgPicture asset="assets/images/ic_cart.svg" width={20} color={AppColors.white} />

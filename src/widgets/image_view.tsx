@@ -15,7 +15,9 @@ export interface ImageViewProps {
 
 /** The full address of a backend media path. */
 export function mediaUrl(path: string): string {
-  return `${settings().baseUrl}${path}`;
+  const base = settings().baseUrl;
+  // The base ends with "/" and media paths start with one: keep a single slash between them.
+  return base.endsWith('/') && path.startsWith('/') ? `${base}${path.slice(1)}` : `${base}${path}`;
 }
 
 /** A picture from the backend, faded in over the placeholder; an empty path or a failed load shows the placeholder. */

@@ -63,7 +63,7 @@ export const SearchTextField = observer(function SearchTextField({
         autoComplete="off"
         onChange={(e) => setText(e.target.value)}
         onKeyDown={onKeyDown}
-        onClick={readOnly ? () => void AppNavigate.gotoSearchPage() : undefined}
+        onClick={readOnly ? () => void AppNavigate.share.gotoSearchPage() : undefined}
         data-testid={`${testId}-input`}
       />
       <button
@@ -71,7 +71,7 @@ export const SearchTextField = observer(function SearchTextField({
         className="app-text-button"
         style={{ padding: '12px 6px 12px 12px' }}
         aria-label="Scan barcode"
-        onClick={() => void AppNavigate.gotoScanBarcodePage()}
+        onClick={() => void AppNavigate.share.gotoScanBarcodePage()}
         data-testid={`${testId}-scan`}
       >
         <SvgPicture

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeClock } from '../platform/clock';
+import { installPlatform, quietPlatform } from '../platform/ports';
+import type { CartController } from '../screens/cart/cart_controller';
+import { TextFieldController } from '../utils/helper/text_field_controller';
+import { overrideSettings } from '../utils/settings';
+import { PrimaryButton } from './buttons';
+import { CartButton } from './cart_button';
+import { ImageView } from './image_view';
+import { PrimaryTextField, passwordHint } from './primary_text_field';
+import { SliderView } from './slider_view';
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  installPlatform(quietPlatform({ clock }));
+  overrideSettings({});
+});
+afterEach(() => clock.advance(0));
+
+test.each([
+  [0, null],
+  [1, '1'],
+  [120, '120'],
+])('a cart of %i items shows badge %s', (count, badge) => {
+  const cart = observable({ totalProduct: 0 }) as unknown as CartController & { totalProduct: number };
+  render(<CartButton controller={cart} />);
+  act(() => runInAction(() => (cart.totalProduct = count)));
+  const shown = screen.queryByTestId('cart-button-badge');
+  if (badge === null) expect(shown).toBeNull();
+  else expect(shown).toHaveTextContent(new RegExp(`^${badge}$`));
+});
+
+test('a primary button without an action is half-opacity red and disabled', () => {
+  render(<PrimaryButton.large text="Go" testId="go" />);
+  const button = screen.getByTestId('go');
+  expect(button).toBeDisabled();
+  expect(button.style.background).toMatch(/rgba\(191, 0, 40, 0.5\d*\)|#bf002880/);
+});
+
+describe('password field', () => {
+  test('prefilled shows the toggle, which flips hidden and shown; clearing hides it', () => {
+    const controller = new TextFieldController('secret');
+    render(<PrimaryTextField label="Password" password hint="ignored" controller={controller} testId="pw" />);
+    const input = screen.getByTestId('pw-input') as HTMLInputElement;
+    expect(input.placeholder).toBe(passwordHint);
+    expect(input.type).toBe('password');
+    fireEvent.click(screen.getByTestId('pw-toggle'));
+    expect(input.type).toBe('text');
+    expect(screen.getByTestId('pw-toggle-icon').style.backgroundColor).toBe('rgb(191, 0, 40)');
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.queryByTestId('pw-toggle')).toBeNull();
+  });
+});
+
+test('an image with an empty path never starts a download', () => {
+  render(<ImageView path="" width={50} height={50} />);
+  expect(screen.queryByTestId('image-view-picture')).toBeNull();
+  expect(screen.getByTestId('image-view-placeholder')).toBeInTheDocument();
+});
+
+test('an image that fails to load falls back to the placeholder', () => {
+  render(<ImageView path="/medias/x.jpg" height={50} />);
+  const picture = screen.getByTestId('image-view-picture') as HTMLImageElement;
+  expect(picture.src).toBe('http://backend.test/medias/x.jpg');
+  fireEvent.error(picture);
+  expect(screen.queryByTestId('image-view-picture')).toBeNull();
+});
+
+describe('slider', () => {
+  test('one item shows no dots', () => {
+    render(<SliderView items={[<div key="a" />]} height={100} />);
+    expect(screen.queryByTestId('slider-dots')).toBeNull();
+  });
+
+  test('auto-play with wrap-around: second item after 4 s, first again after 12 s', async () => {
+    const items = ['a', 'b', 'c'].map((k) => <div key={k}>{k}</div>);
+    render(<SliderView items={items} autoPlay infiniteScroll height={160} />);
+    const slider = screen.getByTestId('slider');
+    expect(slider.dataset.index).toBe('0');
+    await act(() => clock.advance(4000));
+    expect(slider.dataset.index).toBe('1');
+    expect(screen.getByTestId('slider-dot-1').dataset.active).toBe('true');
+    await act(() => clock.advance(8000));
+    expect(slider.dataset.index).toBe('0');
+  });
+});
