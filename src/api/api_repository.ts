@@ -56,7 +56,7 @@ export interface ApiRepositoryOptions {
   loginStore?: LoginStore;
 }
 
-export type Headers = Readonly<Record<string, string>>;
+export type HeaderSet = Readonly<Record<string, string>>;
 
 export const loginMismatchText =
   'Either the login ID or password entered does not match our records. Please enter the information again. If you forget your password, please choose "Forgot Your Password" to reset your password, your new password will be sent to your email. Please note, after six incorrect attempts, your account will be temporarily blocked.';
@@ -72,7 +72,7 @@ interface Call {
   method: HttpMethod;
   path: string;
   query?: QueryPairs;
-  headers?: Headers;
+  headers?: HeaderSet;
   /** Written as JSON. */
   json?: JsonValue;
   /** Sent URL-encoded with the default content type. */
@@ -137,19 +137,19 @@ export class ApiRepository {
 
   // ---- header kinds, built anew for every request ----
 
-  _header(): Headers {
+  _header(): HeaderSet {
     return { authorization: `Bearer ${this.loginModel?.accessToken ?? ''}` };
   }
 
-  _headerJson(): Headers {
+  _headerJson(): HeaderSet {
     return { ...this._header(), 'content-type': jsonContentType };
   }
 
-  _headerJsonWithoutToken(): Headers {
+  _headerJsonWithoutToken(): HeaderSet {
     return { 'content-type': jsonContentType };
   }
 
-  private static clientTokenHeader(token: string): Headers {
+  private static clientTokenHeader(token: string): HeaderSet {
     return { authorization: `Bearer ${token}` };
   }
 

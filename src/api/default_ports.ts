@@ -1,3 +1,4 @@
+import { Boxes } from '../models/box';
 import { AppUtil } from '../utils/app_util';
 import type { ErrorRoadPorts, LoginStore } from './api_repository';
 
@@ -7,6 +8,8 @@ import type { ErrorRoadPorts, LoginStore } from './api_repository';
  * and the client must stay constructible without them (Node tests, the
  * stand-in backend's contract test).
  */
+const loginKey = 0;
+
 type NavigateModule = typeof import('../routes/app_navigate');
 let navigateModule: NavigateModule | undefined;
 
@@ -37,14 +40,15 @@ export const defaultErrorRoadPorts: ErrorRoadPorts = {
   },
 };
 
+/** The login record lives at key 0 of the login box, open from start-up on. */
 export const defaultLoginStore: LoginStore = {
   read() {
-    throw new Error('login box not wired');
+    return Boxes.loginBox.get(loginKey) ?? null;
   },
-  save() {
-    throw new Error('login box not wired');
+  save(model) {
+    return Boxes.loginBox.put(loginKey, model);
   },
   clear() {
-    throw new Error('login box not wired');
+    return Boxes.loginBox.clear();
   },
 };

@@ -29,9 +29,9 @@ import { overrideSettings } from '../../utils/settings';
 import { ApiRepository, loginMismatchText } from '../api_repository';
 import { FetchHttpClient, HttpFailure } from '../http_client';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';
-import { backendAnswers, useBackend, wireQuery, type SeenRequest } from './msw_backend';
+import { backendAnswers, startFakeBackend, wireQuery, type SeenRequest } from './msw_backend';
 
-useBackend();
+startFakeBackend();
 
 const P = '/occ/v2/vanto-spa';
 const U = 'jo%20doe%2F1'; // the stored user "jo doe/1" as one segment

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { FetchHttpClient, HttpFailure, joinUrl } from '../http_client';
-import { backendAnswers, useBackend } from './msw_backend';
+import { backendAnswers, startFakeBackend } from './msw_backend';
 
-useBackend();
+startFakeBackend();
 
 let clock: FakeClock;
 let client: FetchHttpClient;

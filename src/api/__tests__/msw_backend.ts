@@ -26,7 +26,7 @@ export type Reply =
   | { never: true };
 
 /** Starts the fake backend for a test file; any request no handler takes fails the test. */
-export function useBackend(): void {
+export function startFakeBackend(): void {
   const unhandled: string[] = [];
   beforeAll(() =>
     server.listen({

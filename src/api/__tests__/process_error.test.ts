@@ -12,9 +12,9 @@ import {
 } from '../api_repository';
 import { FetchHttpClient } from '../http_client';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';
-import { backendAnswers, useBackend, type Reply } from './msw_backend';
+import { backendAnswers, startFakeBackend, type Reply } from './msw_backend';
 
-useBackend();
+startFakeBackend();
 
 const errorBody = (message: string) => ({ errors: [{ message, type: 'X' }] });
 
