@@ -6,18 +6,12 @@ import { LocalizationService } from '../res/localizable/localization_service';
 import { backChain } from '../toolkit/back_chain';
 import { overlays } from '../toolkit/overlays';
 import { resetToolkit } from '../toolkit/testing';
+import { OverlayLayer } from '../toolkit/view/overlay_layer';
 import { AppDialog } from './app_dialog';
 import { showKorvelBottomSheet, useCloseSheet } from './helper/korvel_bottom_sheet';
 
-/** Draws the overlay stack as the app's host would. */
 function drawOverlays() {
-  return render(
-    <>
-      {overlays.entries.map((e) => (
-        <div key={e.id}>{e.content}</div>
-      ))}
-    </>,
-  );
+  return render(<OverlayLayer />);
 }
 
 function setOs(os: Platform['os']) {
@@ -52,7 +46,7 @@ describe('message popup', () => {
     AppDialog.showPopup('msg', { title: 'info', onConfirm });
     drawOverlays();
     expect(await backChain.systemBack()).toBe('refused');
-    fireEvent.click(screen.getByTestId('popup-mask'));
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(overlays.isOpen).toBe(true);
     expect(screen.getByTestId('popup-title')).toHaveTextContent('info');
     fireEvent.click(screen.getByTestId('popup-ok'));
@@ -69,7 +63,7 @@ describe('message popup', () => {
     const onCancel = vi.fn();
     AppDialog.showPopup('msg', { onCancel });
     drawOverlays();
-    expect(screen.getByTestId('popup-mask')).toHaveClass(className);
+    expect(screen.getByTestId('popup').parentElement).toHaveClass(className);
     const buttons = screen.getAllByRole('button').map((b) => b.dataset.testid);
     expect(buttons).toEqual(['popup-cancel', 'popup-ok']);
     fireEvent.click(screen.getByTestId('popup-cancel'));
@@ -91,7 +85,7 @@ describe('bottom sheet', () => {
   test('stays open on a tap outside and completes with the value it closes with', async () => {
     const result = showKorvelBottomSheet<string>(<Choice />);
     drawOverlays();
-    fireEvent.click(screen.getByTestId('bottom-sheet-mask'));
+    fireEvent.click(screen.getByTestId('overlay-barrier'));
     expect(overlays.isOpen).toBe(true);
     fireEvent.click(screen.getByTestId('choose'));
     await expect(result).resolves.toBe('picked');

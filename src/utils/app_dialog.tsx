@@ -33,7 +33,7 @@ interface MessagePopupProps {
 export function MessagePopup({ title, message, mode, onOk, onCancel }: MessagePopupProps) {
   const button: CSSProperties = { ...b16_primary };
   return (
-    <div className={`app-alert-mask app-alert-${mode}`} data-testid="popup-mask">
+    <div className={`app-alert-frame app-alert-${mode}`}>
       <div
         className="app-alert"
         role="alertdialog"

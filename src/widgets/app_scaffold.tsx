@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../res/app_theme';
 import { b17_white } from '../res/text_styles';
 import { AppNavigate } from '../routes/app_navigate';
 import { CartController } from '../screens/cart/cart_controller';
 import { navigators } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
-import { routing } from '../toolkit/routing';
 import { CartButton } from './cart_button';
 import { PrimaryTextButton } from './buttons';
 import { SvgPicture } from './svg_picture';
+import { useOwnRoute } from './use_own_route';
 
 export interface AppScaffoldProps {
   title?: string;
@@ -49,8 +49,7 @@ export const AppScaffold = observer(function AppScaffold({
   showBack = false,
   testId = 'app-scaffold',
 }: AppScaffoldProps) {
-  // The page's own route: the one current when the frame was first drawn.
-  const [entry] = useState(() => routing.currentEntry);
+  const entry = useOwnRoute();
   const navigator = entry?.navigator ?? navigators.root;
   const canGoBack = showBack && navigator.canPop && (!entry || navigator.stack.indexOf(entry) > 0);
 

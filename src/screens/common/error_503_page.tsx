@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { platform } from '../../platform/ports';
 import { t } from '../../res/localizable/localization_service';
 import { b16_black, b25_primary } from '../../res/text_styles';
-import { routing } from '../../toolkit/routing';
 import { PrimaryButton } from '../../widgets/buttons';
 import { SvgPicture } from '../../widgets/svg_picture';
+import { useOwnRoute } from '../../widgets/use_own_route';
 import { ServicePageLayout } from './service_page_layout';
 
 /** Leaves the app where the platform can; elsewhere (web, iOS) nothing visible happens. */
@@ -19,7 +19,7 @@ export function closeApp(): void {
 
 /** "/error_503": the backend cannot serve the app. System back is refused; only "close" leaves. */
 export const Error503Page = observer(function Error503Page() {
-  const [entry] = useState(() => routing.currentEntry);
+  const entry = useOwnRoute();
   useEffect(() => entry?.addWillPop(() => false), [entry]);
 
   return (

@@ -42,23 +42,21 @@ function BottomSheetFrame({ children, close }: { children: ReactNode; close: Clo
   };
 
   return (
-    <div className="app-sheet-mask" data-testid="bottom-sheet-mask">
-      <div
-        className="app-sheet"
-        role="dialog"
-        aria-modal="true"
-        data-testid="bottom-sheet"
-        style={{
-          transform: `translateY(${dy}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-        }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-      >
-        <SheetContext.Provider value={close}>{children}</SheetContext.Provider>
-      </div>
+    <div
+      className="app-sheet"
+      role="dialog"
+      aria-modal="true"
+      data-testid="bottom-sheet"
+      style={{
+        transform: `translateY(${dy}px)`,
+        transition: dragging ? 'none' : 'transform 200ms ease-out',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      <SheetContext.Provider value={close}>{children}</SheetContext.Provider>
     </div>
   );
 }
