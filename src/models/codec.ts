@@ -14,7 +14,8 @@
  * is "not given", a key given as `null` is null. Defaults apply only to fields not given
  * at construction, and in reading to absent or null keys; never in copy-with.
  *
- * List fields hold the given list uncopied and hand it out as a read-only view: any write
+ * Fields are read-only accessors named as the fields. List fields hold the given list
+ * uncopied and hand it out as a read-only view (the same view on every access): any write
  * through the view throws UnsupportedOperationError and leaves the list as it was.
  */
 import { DateTime } from './date_time';
@@ -131,6 +132,7 @@ interface Meta {
 
 const META = Symbol('record.meta');
 const VALUES = Symbol('record.values');
+const VIEWS = Symbol('record.views');
 
 const WORDS: Record<TypeWord, [Kind, string]> = {
   text: [Kind.Text, 'text'],
@@ -186,6 +188,7 @@ function view(list: unknown[]): readonly unknown[] {
 /** Behaviour common to every value record. */
 export abstract class ValueRecord {
   declare readonly [VALUES]: readonly unknown[];
+  declare readonly [VIEWS]: unknown[];
 
   /** A map from each field name to its JSON form, every field, in declaration order. */
   toJson(): JsonObject {
@@ -250,19 +253,31 @@ function isListKind(k: Kind): boolean {
   return k === Kind.List || k === Kind.TextList || k === Kind.RawList;
 }
 
-function assign(target: Record<string | symbol, unknown>, fields: readonly Field[], values: unknown[]): void {
-  for (let k = 0; k < fields.length; k++) {
-    const v = values[k];
-    target[fields[k].name] = v !== null && isListKind(fields[k].kind) ? view(v as unknown[]) : v;
-  }
-  target[VALUES] = values;
-  Object.freeze(target);
+function build<R>(kind: RecordKind<R>, values: unknown[]): R {
+  const record = Object.create(kind.prototype as object) as Record<symbol, unknown>;
+  record[VALUES] = values;
+  record[VIEWS] = [];
+  return Object.freeze(record) as R;
 }
 
-function build<R>(kind: RecordKind<R>, values: unknown[]): R {
-  const record = Object.create(kind.prototype as object) as Record<string | symbol, unknown>;
-  assign(record, metaOf(kind).fields, values);
-  return record as R;
+/** Fields are getters over the held values; list views are made on first access and kept. */
+function defineAccessors(proto: object, fields: readonly Field[]): void {
+  fields.forEach((f, k) => {
+    const get = isListKind(f.kind)
+      ? function (this: ValueRecord) {
+          const views = this[VIEWS];
+          let v = views[k];
+          if (v === undefined) {
+            const held = this[VALUES][k];
+            v = views[k] = held === null ? null : view(held as unknown[]);
+          }
+          return v;
+        }
+      : function (this: ValueRecord) {
+          return this[VALUES][k];
+        };
+    Object.defineProperty(proto, f.name, { get, enumerable: true, configurable: false });
+  });
 }
 
 /**
@@ -287,10 +302,14 @@ export function recordClass<T extends FieldTable>(name: string, table: T) {
         }
         return checkGiven(f, v, name);
       });
+      const self = this as unknown as Record<symbol, unknown>;
+      self[VALUES] = values;
+      self[VIEWS] = [];
       // subclasses declare no instance fields of their own, so the record is complete here
-      assign(this as unknown as Record<string | symbol, unknown>, fields, values);
+      Object.freeze(this);
     }
   }
+  defineAccessors(Base.prototype, fields);
   return Base as unknown as (abstract new (init: Init<T>) => Base & Fields<T>) & { readonly [META]: Meta };
 }
 
@@ -310,55 +329,73 @@ function isObject(v: unknown): v is Record<string, unknown> {
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
+ * A failure on its way up: the path is put together only when something fails, so a good
+ * read builds no path texts at all.
+ */
+class ReadFailure {
+  readonly segments: string[] = [];
+  constructor(readonly expected: string) {}
+}
+
+function fail(expected: string, ...segments: string[]): never {
+  const failure = new ReadFailure(expected);
+  failure.segments.push(...segments);
+  throw failure;
+}
+
+function within<T>(segment: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ReadFailure) e.segments.unshift(segment);
+    throw e;
+  }
+}
+
+/**
  * Reads a decoded JSON object as a record of `kind`. Throws only DecodeError, naming the
  * path of the first bad value and the type that was due.
  */
 export function decode<R>(kind: RecordKind<R>, json: unknown): R {
+  const name = metaOf(kind).name;
   try {
-    return readRecord(kind, json, metaOf(kind).name);
+    return readRecord(kind, json);
   } catch (e) {
-    if (e instanceof DecodeError) throw e;
+    if (e instanceof ReadFailure) throw new DecodeError(name + e.segments.join(''), e.expected);
     // e.g. a stack overflow on absurd nesting handed in without our parser
-    throw new DecodeError(
-      metaOf(kind).name,
-      `readable value (${e instanceof Error ? e.message : String(e)})`,
-    );
+    throw new DecodeError(name, `readable value (${e instanceof Error ? e.message : String(e)})`);
   }
 }
 
-function readRecord<R>(kind: RecordKind<R>, json: unknown, path: string): R {
-  if (!isObject(json)) throw new DecodeError(path, 'object');
+function readRecord<R>(kind: RecordKind<R>, json: unknown): R {
+  if (!isObject(json)) fail('object');
   const fields = metaOf(kind).fields;
   const values = new Array<unknown>(fields.length);
   for (let k = 0; k < fields.length; k++) {
     const f = fields[k];
-    const raw = hasOwn.call(json, f.name) ? json[f.name] : undefined;
+    // no field name is also a member of Object.prototype, so a plain lookup is safe
+    const raw = json[f.name];
     if (raw === undefined || raw === null) {
-      if (f.required) throw new DecodeError(`${path}.${f.name}`, f.expected);
+      if (f.required) fail(f.expected, `.${f.name}`);
       values[k] = f.hasDefault ? f.default : null;
     } else {
-      values[k] = readValue(f, raw, path);
+      values[k] = readValue(f, raw);
     }
   }
   return build(kind, values);
 }
 
-function readInteger(v: unknown, at: string): number {
-  if (typeof v === 'bigint' && v <= MAX_SAFE && v >= MIN_SAFE) return Number(v);
-  throw new DecodeError(at, 'integer');
-}
-
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const MIN_SAFE = -MAX_SAFE;
 
-function readValue(f: Field, v: unknown, path: string): unknown {
-  const at = `${path}.${f.name}`;
+function readValue(f: Field, v: unknown): unknown {
   switch (f.kind) {
     case Kind.Text:
       if (typeof v === 'string') return v;
       break;
     case Kind.Integer:
-      return readInteger(v, at);
+      if (typeof v === 'bigint' && v <= MAX_SAFE && v >= MIN_SAFE) return Number(v);
+      break;
     case Kind.Real:
       if (typeof v === 'number') return v;
       if (typeof v === 'bigint') return Number(v);
@@ -373,47 +410,58 @@ function readValue(f: Field, v: unknown, path: string): unknown {
       }
       break;
     case Kind.Record:
-      return readRecord(f.inner!(), v, at);
+      try {
+        return readRecord(f.inner!(), v);
+      } catch (e) {
+        if (e instanceof ReadFailure) e.segments.unshift(`.${f.name}`);
+        throw e;
+      }
     case Kind.List: {
       if (!Array.isArray(v)) break;
       const inner = f.inner!();
       const out = new Array<unknown>(v.length);
-      for (let k = 0; k < v.length; k++) out[k] = readRecord(inner, v[k], `${at}[${k}]`);
+      let k = 0;
+      try {
+        for (; k < v.length; k++) out[k] = readRecord(inner, v[k]);
+      } catch (e) {
+        if (e instanceof ReadFailure) e.segments.unshift(`.${f.name}`, `[${k}]`);
+        throw e;
+      }
       return out;
     }
     case Kind.TextList: {
       if (!Array.isArray(v)) break;
       for (let k = 0; k < v.length; k++) {
-        if (typeof v[k] !== 'string') throw new DecodeError(`${at}[${k}]`, 'text');
+        if (typeof v[k] !== 'string') fail('text', `.${f.name}`, `[${k}]`);
       }
       return v.slice();
     }
     case Kind.RawList:
       if (!Array.isArray(v)) break;
-      return rawCopy(v, at);
+      return within(`.${f.name}`, () => rawCopy(v));
     case Kind.Map:
       if (!isObject(v)) break;
-      return rawCopy(v, at);
+      return within(`.${f.name}`, () => rawCopy(v));
   }
-  throw new DecodeError(at, f.expected);
+  return fail(f.expected, `.${f.name}`);
 }
 
 /** A frozen copy of a decoded JSON value, so nothing outside can change what a record holds. */
-function rawCopy(v: unknown, at: string): JsonValue {
+function rawCopy(v: unknown): JsonValue {
   if (v === null || typeof v === 'string' || typeof v === 'boolean' || typeof v === 'bigint') return v;
   if (typeof v === 'number') return v;
-  if (Array.isArray(v)) return Object.freeze(v.map((e, k) => rawCopy(e, `${at}[${k}]`)));
+  if (Array.isArray(v)) return Object.freeze(v.map((e, k) => within(`[${k}]`, () => rawCopy(e))));
   if (isObject(v)) {
     const out: Record<string, JsonValue> = {};
     for (const key of Object.keys(v)) {
-      const e = rawCopy(v[key], `${at}.${key}`);
+      const e = within(`.${key}`, () => rawCopy(v[key]));
       if (key === '__proto__') {
         Object.defineProperty(out, key, { value: e, enumerable: true, writable: true, configurable: true });
       } else out[key] = e;
     }
     return Object.freeze(out);
   }
-  throw new DecodeError(at, 'JSON value');
+  return fail('JSON value');
 }
 
 // ---- writing --------------------------------------------------------------------------

@@ -30,148 +30,274 @@ const MAX_DEPTH = 1000;
 
 // JSON forbids raw control characters in strings
 // eslint-disable-next-line no-control-regex
-const SIMPLE_STRING = /[^"\\\u0000-\u001f]*/y;
-// eslint-disable-next-line no-control-regex
 const ESCAPED_STRING = /(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 
-/** Decodes a JSON text into a tree as described above; throws JsonSyntaxError. */
+// The parser's state: one parse runs at a time on the one thread.
+let src = '';
+let pos = 0;
+
+function fail(what: string): never {
+  throw new JsonSyntaxError(`${what} at position ${pos}`);
+}
+
+function skipWs(): number {
+  let c = src.charCodeAt(pos);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+  return c;
+}
+
+/** A string whose opening quote is at pos - 1. */
+function readString(): string {
+  const start = pos;
+  let i = pos;
+  for (;;) {
+    const c = src.charCodeAt(i);
+    if (c === 34) {
+      pos = i + 1;
+      return src.slice(start, i);
+    }
+    if (c === 92 || c < 32 || c !== c) break;
+    i++;
+  }
+  ESCAPED_STRING.lastIndex = start;
+  if (!ESCAPED_STRING.test(src)) {
+    pos = i;
+    fail('invalid string');
+  }
+  const stop = ESCAPED_STRING.lastIndex;
+  pos = stop;
+  return JSON.parse(src.slice(start - 1, stop)) as string;
+}
+
+function readNumber(): bigint | number {
+  const start = pos;
+  let c = src.charCodeAt(pos);
+  if (c === 45) c = src.charCodeAt(++pos);
+  if (c === 48) c = src.charCodeAt(++pos);
+  else if (c >= 49 && c <= 57) {
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  } else fail('digit expected');
+  let real = false;
+  if (c === 46) {
+    real = true;
+    c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) fail('digit expected');
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  if (c === 101 || c === 69) {
+    real = true;
+    c = src.charCodeAt(++pos);
+    if (c === 43 || c === 45) c = src.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) fail('digit expected');
+    do c = src.charCodeAt(++pos);
+    while (c >= 48 && c <= 57);
+  }
+  const token = src.slice(start, pos);
+  return real ? Number(token) : BigInt(token);
+}
+
+function readWord(w: string, v: JsonValue): JsonValue {
+  if (!src.startsWith(w, pos)) fail('unexpected character');
+  pos += w.length;
+  return v;
+}
+
+function readObject(depth: number): JsonObject {
+  const obj: Record<string, JsonValue> = {};
+  let c = skipWs();
+  if (c === 125) {
+    pos++;
+    return obj;
+  }
+  for (;;) {
+    if (c !== 34) fail('quoted key expected');
+    pos++;
+    const key = readString();
+    if (skipWs() !== 58) fail("':' expected");
+    pos++;
+    const v = readValue(depth);
+    // a "__proto__" key is data, not the object's prototype
+    if (key === '__proto__') {
+      Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+    } else obj[key] = v;
+    c = skipWs();
+    if (c === 125) {
+      pos++;
+      return obj;
+    }
+    if (c !== 44) fail("',' or '}' expected");
+    pos++;
+    c = skipWs();
+  }
+}
+
+function readArray(depth: number): JsonArray {
+  const arr: JsonValue[] = [];
+  if (skipWs() === 93) {
+    pos++;
+    return arr;
+  }
+  for (;;) {
+    arr.push(readValue(depth));
+    const c = skipWs();
+    if (c === 93) {
+      pos++;
+      return arr;
+    }
+    if (c !== 44) fail("',' or ']' expected");
+    pos++;
+  }
+}
+
+function readValue(depth: number): JsonValue {
+  const c = skipWs();
+  if (c === 34) {
+    pos++;
+    return readString();
+  }
+  if (c === 123 || c === 91) {
+    if (depth >= MAX_DEPTH) fail('nesting too deep');
+    pos++;
+    return c === 123 ? readObject(depth + 1) : readArray(depth + 1);
+  }
+  if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
+  if (c === 116) return readWord('true', true);
+  if (c === 102) return readWord('false', false);
+  if (c === 110) return readWord('null', null);
+  return fail(pos >= src.length ? 'unexpected end' : 'unexpected character');
+}
+
+/**
+ * Decodes a JSON text into a tree as described above; throws JsonSyntaxError.
+ *
+ * The built-in parser does the bulk of the work; a light scan of the text then tells which
+ * numbers were written as integers. Where the tree's order can differ from the text's
+ * (duplicate keys, array-index keys), the text is read by our own parser instead.
+ */
 export function parseJson(text: string): JsonValue {
-  let i = 0;
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch {
+    // let our parser say where the text goes wrong
+    return parseJsonSlow(text);
+  }
+  const marked = markIntegers(text, tree);
+  return marked === FALLBACK ? parseJsonSlow(text) : marked;
+}
+
+const FALLBACK = Symbol('fallback');
+
+interface NumberScan {
+  /** start and end offsets of each integer token; -1, -1 for a real */
+  readonly bounds: number[];
+  readonly keys: number;
+}
+
+/** Walks the text outside strings: the number tokens in order, and how many keys there are. */
+function scanNumbers(text: string): NumberScan {
+  const bounds: number[] = [];
+  let keys = 0;
   const n = text.length;
-
-  const fail = (what: string): never => {
-    throw new JsonSyntaxError(`${what} at position ${i}`);
-  };
-
-  const ws = () => {
-    let c = text.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-  };
-
-  const str = (): string => {
-    // i is just past the opening quote
-    SIMPLE_STRING.lastIndex = i;
-    SIMPLE_STRING.test(text);
-    const end = SIMPLE_STRING.lastIndex;
-    if (text.charCodeAt(end) === 34) {
-      const s = text.slice(i, end);
-      i = end + 1;
-      return s;
-    }
-    ESCAPED_STRING.lastIndex = i;
-    if (!ESCAPED_STRING.test(text)) fail('invalid string');
-    const stop = ESCAPED_STRING.lastIndex;
-    const s = JSON.parse(text.slice(i - 1, stop)) as string;
-    i = stop;
-    return s;
-  };
-
-  const num = (): bigint | number => {
-    const start = i;
-    let c = text.charCodeAt(i);
-    if (c === 45) c = text.charCodeAt(++i);
-    if (c === 48) c = text.charCodeAt(++i);
-    else if (c >= 49 && c <= 57) {
-      do c = text.charCodeAt(++i);
-      while (c >= 48 && c <= 57);
-    } else fail('digit expected');
-    let real = false;
-    if (c === 46) {
-      real = true;
-      c = text.charCodeAt(++i);
-      if (!(c >= 48 && c <= 57)) fail('digit expected');
-      do c = text.charCodeAt(++i);
-      while (c >= 48 && c <= 57);
-    }
-    if (c === 101 || c === 69) {
-      real = true;
-      c = text.charCodeAt(++i);
-      if (c === 43 || c === 45) c = text.charCodeAt(++i);
-      if (!(c >= 48 && c <= 57)) fail('digit expected');
-      do c = text.charCodeAt(++i);
-      while (c >= 48 && c <= 57);
-    }
-    const token = text.slice(start, i);
-    return real ? Number(token) : BigInt(token);
-  };
-
-  const word = (w: string, v: JsonValue): JsonValue => {
-    if (text.startsWith(w, i)) {
-      i += w.length;
-      return v;
-    }
-    return fail('unexpected character');
-  };
-
-  const value = (depth: number): JsonValue => {
-    ws();
+  let i = 0;
+  while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
+      // jump to the closing quote, skipping escaped ones
+      let j = text.indexOf('"', i + 1);
+      while (j > 0) {
+        let back = j - 1;
+        while (text.charCodeAt(back) === 92) back--;
+        if ((j - 1 - back) % 2 === 0) break;
+        j = text.indexOf('"', j + 1);
+      }
+      i = j + 1;
+    } else if (c === 58) {
+      keys++;
       i++;
-      return str();
-    }
-    if (c === 123) {
-      if (depth >= MAX_DEPTH) fail('nesting too deep');
-      i++;
-      const obj: Record<string, JsonValue> = {};
-      ws();
-      if (text.charCodeAt(i) === 125) {
-        i++;
-        return obj;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let real = false;
+      let d = c;
+      while (d === 45 || d === 43 || d === 46 || d === 101 || d === 69 || (d >= 48 && d <= 57)) {
+        if (d === 46 || d === 101 || d === 69) real = true;
+        d = text.charCodeAt(++i);
       }
-      for (;;) {
-        ws();
-        if (text.charCodeAt(i) !== 34) fail('quoted key expected');
-        i++;
-        const key = str();
-        ws();
-        if (text.charCodeAt(i) !== 58) fail("':' expected");
-        i++;
-        const v = value(depth + 1);
-        // a "__proto__" key is data, not the object's prototype
-        if (key === '__proto__') {
-          Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
-        } else obj[key] = v;
-        ws();
-        const d = text.charCodeAt(i++);
-        if (d === 125) return obj;
-        if (d !== 44) {
-          i--;
-          fail("',' or '}' expected");
-        }
-      }
-    }
-    if (c === 91) {
-      if (depth >= MAX_DEPTH) fail('nesting too deep');
-      i++;
-      const arr: JsonValue[] = [];
-      ws();
-      if (text.charCodeAt(i) === 93) {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value(depth + 1));
-        ws();
-        const d = text.charCodeAt(i++);
-        if (d === 93) return arr;
-        if (d !== 44) {
-          i--;
-          fail("',' or ']' expected");
-        }
-      }
-    }
-    if (c === 45 || (c >= 48 && c <= 57)) return num();
-    if (c === 116) return word('true', true);
-    if (c === 102) return word('false', false);
-    if (c === 110) return word('null', null);
-    return fail(i >= n ? 'unexpected end' : 'unexpected character');
-  };
+      if (real) bounds.push(-1, -1);
+      else bounds.push(start, i);
+    } else i++;
+  }
+  return { bounds, keys };
+}
 
-  const result = value(0);
-  ws();
-  if (i < n) fail('unexpected text after the value');
-  return result;
+function isIndexKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  return c >= 48 && c <= 57;
+}
+
+function markIntegers(text: string, tree: JsonValue): JsonValue | typeof FALLBACK {
+  if (typeof tree !== 'object' || tree === null) {
+    if (typeof tree === 'number' && !/[.eE]/.test(text)) return BigInt(text.trim());
+    return tree;
+  }
+  const { bounds, keys } = scanNumbers(text);
+  let next = 0;
+  let seenKeys = 0;
+  const visit = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'number') {
+      // out of step with the text: only a duplicate key does that
+      if (next >= bounds.length) throw FALLBACK;
+      const start = bounds[next];
+      const end = bounds[next + 1];
+      next += 2;
+      return start < 0 ? v : BigInt(text.slice(start, end));
+    }
+    if (typeof v !== 'object' || v === null) return v;
+    // our own parser reports the nesting limit
+    if (depth >= MAX_DEPTH) throw FALLBACK;
+    if (Array.isArray(v)) {
+      for (let k = 0; k < v.length; k++) {
+        const e = v[k];
+        if (typeof e === 'object' || typeof e === 'number') v[k] = visit(e, depth + 1);
+      }
+      return v;
+    }
+    const o = v as Record<string, unknown>;
+    // this also counts "__proto__", which JSON.parse keeps as an own key
+    const names = Object.keys(o);
+    seenKeys += names.length;
+    for (const key of names) {
+      // index-like keys are enumerated first, not in text order
+      if (isIndexKey(key)) throw FALLBACK;
+      const e = o[key];
+      if (typeof e === 'object' || typeof e === 'number') o[key] = visit(e, depth + 1);
+    }
+    return o;
+  };
+  try {
+    const out = visit(tree, 0) as JsonValue;
+    // a duplicate key drops a value and changes the order: read the text ourselves
+    return seenKeys === keys && next === bounds.length ? out : FALLBACK;
+  } catch (e) {
+    if (e === FALLBACK) return FALLBACK;
+    throw e;
+  }
+}
+
+/** Our own parser: the same tree, reading the text character by character. */
+export function parseJsonSlow(text: string): JsonValue {
+  src = text;
+  pos = 0;
+  try {
+    const result = readValue(0);
+    skipWs();
+    if (pos < src.length) fail('unexpected text after the value');
+    return result;
+  } finally {
+    src = '';
+  }
 }
 
 /**

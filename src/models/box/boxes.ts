@@ -16,7 +16,11 @@ interface BoxKind<T> {
 
 /** The types the app keeps in boxes; each gets the box named after it. */
 const boxKinds: readonly BoxKind<unknown>[] = [
-  { type: LoginModel, typeName: 'LoginModel', adapter: new LoginModelAdapter() } satisfies BoxKind<LoginModel>,
+  {
+    type: LoginModel,
+    typeName: 'LoginModel',
+    adapter: new LoginModelAdapter(),
+  } satisfies BoxKind<LoginModel>,
 ];
 
 /** "LoginModel" gives "login_model". */

@@ -1,0 +1,48 @@
+import { parseJson } from '../src/models/json';
+import { SearchModel } from '../src/models/search_model';
+import { searchReplyText } from '../src/models/__fixtures__/search_reply';
+
+const RUNS = 15;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(fn: () => unknown, inner: number): number {
+  const start = performance.now();
+  for (let k = 0; k < inner; k++) fn();
+  return (performance.now() - start) / inner;
+}
+
+/** Reading a 1,000-product search reply through the records, against JSON.parse of the same text. */
+export async function runRecordsBench(): Promise<{ name: string; value: string; target?: string }[]> {
+  const text = searchReplyText(1000);
+  const read = () => SearchModel.fromJson(parseJson(text));
+  const native = () => JSON.parse(text) as unknown;
+  if (read().products?.length !== 1000) throw new Error('fixture did not read as 1,000 products');
+  // warm both paths up before measuring
+  for (let k = 0; k < 20; k++) {
+    read();
+    native();
+  }
+  const ours: number[] = [];
+  const base: number[] = [];
+  for (let k = 0; k < RUNS; k++) {
+    base.push(time(native, 5));
+    ours.push(time(read, 5));
+  }
+  const ratio = median(ours) / median(base);
+  return [
+    { name: 'search reply (1,000 products) read', value: `${median(ours).toFixed(2)} ms` },
+    { name: 'JSON.parse of the same text', value: `${median(base).toFixed(2)} ms` },
+    { name: 'records read / JSON.parse', value: `${ratio.toFixed(2)}x`, target: '<= 4x' },
+  ];
+}
+
+// `tsx bench/records.bench.ts` runs it alone
+if (process.argv[1]?.endsWith('records.bench.ts')) {
+  void runRecordsBench().then((rows) => {
+    for (const r of rows) console.log(`${r.name}: ${r.value}${r.target ? ` (target ${r.target})` : ''}`);
+  });
+}
