@@ -20,7 +20,7 @@ const FALLBACK = 'en';
 /** The toolkit's current locale: a language tag ("th", or the device's "th-TH"); unset before start. */
 const current = observable.box<string | undefined>(undefined);
 
-let translator: i18n | undefined;
+let lookup: ((language: string, key: string) => string) | undefined;
 let stopDeviceWatch: (() => void) | undefined;
 const chosenListeners = new Set<(code: string) => void>();
 
@@ -42,16 +42,18 @@ export function deviceLocaleName(tag: string): string {
   return rest.length > 0 ? `${language}_${rest.join('_')}` : language;
 }
 
-function createTranslator(tables: Map<string, Table>): i18n {
+/** Text lookup over `tables` with English as fallback; i18next does the work. */
+export function createLookup(tables: ReadonlyMap<string, Table>): (language: string, key: string) => string {
   const resources: Record<string, { translation: Table }> = {};
   // The tables are handed over as they are: the slogan is a getter read at lookup time.
   for (const [code, table] of tables) resources[code] = { translation: table };
-  const instance = i18next.createInstance();
+  const instance: i18n = i18next.createInstance();
   void instance.init({
     resources,
     lng: FALLBACK,
     fallbackLng: FALLBACK,
     load: 'currentOnly',
+    // Keys are plain names: "P.O." or "a:b" in a key must not be read as paths.
     keySeparator: false,
     nsSeparator: false,
     returnNull: false,
@@ -59,7 +61,7 @@ function createTranslator(tables: Map<string, Table>): i18n {
     interpolation: { escapeValue: false },
     initAsync: false,
   });
-  return instance;
+  return (language, key) => instance.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
 }
 
 /**
@@ -69,8 +71,8 @@ function createTranslator(tables: Map<string, Table>): i18n {
  */
 export function t(key: TextKey): string {
   const locale = current.get();
-  if (locale === undefined || translator === undefined) return key;
-  return translator.t(key, { lng: languageCodeOf(locale), skipInterpolation: true, defaultValue: key });
+  if (locale === undefined || lookup === undefined) return key;
+  return lookup(languageCodeOf(locale), key);
 }
 
 const setCurrent = action((locale: string | undefined) => current.set(locale));
@@ -136,7 +138,7 @@ export class LocalizationService {
    * device's language while the app runs (unsaved). Returns the function that stops following.
    */
   static start(locale: string): () => void {
-    translator ??= createTranslator(new LocalizationService().keys);
+    lookup ??= createLookup(new LocalizationService().keys);
     setCurrent(locale);
     stopDeviceWatch?.();
     const unsubscribe = platform().deviceLocale.onChange(() => {
