@@ -17,7 +17,7 @@ export class SplashController extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    await super.onInit();
+    void super.onInit();
     void this.setupPackageInfo();
     await platform().clock.delay(splashDurationMs);
     if (this.isClosed) return;

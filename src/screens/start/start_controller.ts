@@ -1,4 +1,4 @@
 import { Controller } from '../../toolkit/controller';
 
-/** Placeholder for the /start screen's controller until that screen is built. */
+/** The start page's controller: it has no members and the page does not use it. */
 export class StartController extends Controller {}
