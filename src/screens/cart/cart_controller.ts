@@ -156,7 +156,16 @@ export class CartController extends BaseController {
     return this.loadCart(withLoading, 1);
   }
 
-  private async loadCart(withLoading: boolean, attempt: number, pendingAdd?: PendingAdd): Promise<void> {
+  /**
+   * `lostAdd`: an add that failed right before this load, perhaps against an unknown cart;
+   * `addFirst`: such an add, made once into the new cart before it is loaded.
+   */
+  private async loadCart(
+    withLoading: boolean,
+    attempt: number,
+    lostAdd?: PendingAdd,
+    addFirst?: PendingAdd,
+  ): Promise<void> {
     await this.getCreditAmount();
     await this.createCart();
     if (withLoading) AppUtil.showLoading();
@@ -165,11 +174,10 @@ export class CartController extends BaseController {
     // Without a cart the creation has failed and is being tried again; there is nothing to load.
     if (cartId !== '') {
       try {
-        if (pendingAdd)
-          await this.apiRepository.addProductToCart(cartId, pendingAdd.code, pendingAdd.quantity);
+        if (addFirst) await this.apiRepository.addProductToCart(cartId, addFirst.code, addFirst.quantity);
         this.publish(await this.apiRepository.getCart(cartId));
       } catch (error) {
-        this.onLoadFailed(error, cartId, withLoading, attempt, pendingAdd);
+        this.onLoadFailed(error, cartId, withLoading, attempt, lostAdd);
       }
     }
     if (!withLoading) return;
@@ -188,7 +196,7 @@ export class CartController extends BaseController {
     cartId: string,
     withLoading: boolean,
     attempt: number,
-    pendingAdd: PendingAdd | undefined,
+    lostAdd: PendingAdd | undefined,
   ): void {
     switch (classifyCartLoadFailure(error)) {
       case 'signedOut':
@@ -199,11 +207,8 @@ export class CartController extends BaseController {
           if (stored === cartId) void Preferences.setCartId('');
         });
         if (this.cartId === cartId) this.cartId = '';
-        // An add that went to the unknown cart is made once into the new one; a failed add only
-        // comes along on the load right after it.
-        this.retryLater(attempt, () =>
-          this.loadCart(withLoading, attempt + 1, attempt === 1 ? pendingAdd : undefined),
-        );
+        // An add that went to the unknown cart is made once into the new one.
+        this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1, undefined, lostAdd));
         return;
       case 'transient':
         this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1));
