@@ -21,7 +21,7 @@ function FilledButton({ onPressed, text, testId, fullWidth, minHeight, border, d
   const enabled = !!onPressed;
   const style: CSSProperties = {
     ...b16_white,
-    width: fullWidth ? '100%' : undefined,
+    width: fullWidth ? '100%' : 'fit-content',
     minHeight,
     background: enabled ? AppColors.primary : AppColors.primaryDisabled,
     border: border ?? 'none',
