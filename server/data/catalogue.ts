@@ -1,0 +1,472 @@
+/**
+ * The sample catalogue: categories and products, with the customer prices,
+ * stock and promotions that the price lookup answers. Deterministic.
+ */
+
+export interface Category {
+  code: string;
+  name: string;
+  parent?: string;
+}
+
+export const categories: readonly Category[] = [
+  { code: 'alimentarytmetabolism', name: 'Alimentary Tract & Metabolism' },
+  {
+    code: 'aacidaflataulcerants',
+    name: 'Antacids, Antiflatulents & Antiulcerants',
+    parent: 'alimentarytmetabolism',
+  },
+  { code: 'vitaminsminerals', name: 'Vitamins & Minerals', parent: 'alimentarytmetabolism' },
+  { code: 'cardiovascularsystem', name: 'Cardiovascular System' },
+  { code: 'dermatologicals', name: 'Dermatologicals' },
+  { code: 'respiratorysystem', name: 'Respiratory System' },
+  { code: 'nervoussystem', name: 'Nervous System' },
+  { code: 'systemicantiinfectives', name: 'Systemic Anti-infectives' },
+  { code: 'musculoskeletalsystem', name: 'Musculo-skeletal System' },
+  { code: 'consumerhealth', name: 'Consumer Health' },
+  { code: 'medicaldevices', name: 'Medical Devices' },
+  { code: 'nonqorproducts', name: 'Non-healthcare Products' },
+  { code: 'seasonal', name: 'Seasonal Offers' },
+];
+
+export type StockKind = 'inStock' | 'lowStock' | 'outOfStock' | 'none';
+export type WarehouseStatus = 'inStock' | 'lowStock' | 'outOfStock';
+
+export interface PriceScale {
+  minQty: number;
+  unitPrice: number;
+}
+
+/** "Buy `buy`, get `free` of the same product free" */
+export interface FocScale {
+  buy: number;
+  free: number;
+}
+
+/** "Buy `buy`, choose `maxQuantity` free units among `choices`" */
+export interface AdvancedFoc {
+  groupno: string;
+  buy: number;
+  maxQuantity: number;
+  choices: readonly string[];
+}
+
+export interface ProductSeed {
+  code: string;
+  name: string;
+  brand: string;
+  category: string;
+  /** Customer price per unit before discount; absent: no price record. */
+  price?: number;
+  /** Discount in percent. */
+  discount?: number;
+  stock: StockKind;
+  stockLevel?: number;
+  backOrder?: boolean;
+  warehouses?: ReadonlyArray<readonly [string, WarehouseStatus, number]>;
+  expiry?: string;
+  /** Number of gallery pictures (0: no images at all). */
+  images: number;
+  ean: string;
+  uom: string;
+  oldMaterialCode: string;
+  scales?: readonly PriceScale[];
+  focScale?: FocScale;
+  advancedFoc?: AdvancedFoc;
+  description?: string;
+}
+
+const KL = 'Shah Alam DC';
+const PG = 'Penang Warehouse';
+const JB = 'Johor Bahru Hub';
+
+/** EAN-13 with its check digit. */
+export function ean13(base12: string): string {
+  const sum = [...base12].reduce((acc, d, i) => acc + Number(d) * (i % 2 === 0 ? 1 : 3), 0);
+  return base12 + String((10 - (sum % 10)) % 10);
+}
+
+const sharedEan = ean13('955123400011');
+
+export const products: readonly ProductSeed[] = [
+  // Antacids: the fixed category of the home tab; 12 priced products and one without a price.
+  {
+    code: 'KV-100101',
+    name: 'Gastrolin Antacid Tablets 100s',
+    brand: 'Meditra',
+    category: 'aacidaflataulcerants',
+    price: 18.9,
+    stock: 'inStock',
+    stockLevel: 420,
+    warehouses: [
+      [KL, 'inStock', 300],
+      [PG, 'inStock', 80],
+      [JB, 'lowStock', 40],
+    ],
+    expiry: '31.12.2026',
+    images: 3,
+    ean: sharedEan,
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55021',
+    scales: [
+      { minQty: 10, unitPrice: 17.5 },
+      { minQty: 50, unitPrice: 16.2 },
+    ],
+    focScale: { buy: 20, free: 2 },
+    description:
+      '<p>Fast relief from <em>heartburn</em> and acid indigestion.</p><ul><li>Aluminium hydroxide 250 mg</li><li>Magnesium hydroxide 250 mg</li></ul><p>Chew 1&ndash;2 tablets after meals.</p>',
+  },
+  {
+    code: 'KV-100102',
+    name: 'Gastrolin Antacid Tablets Hospital Pack 500s',
+    brand: 'Meditra',
+    category: 'aacidaflataulcerants',
+    price: 1234.5,
+    stock: 'inStock',
+    stockLevel: 12,
+    warehouses: [
+      [KL, 'inStock', 12],
+      [PG, 'outOfStock', 0],
+    ],
+    expiry: '30.06.2026',
+    images: 1,
+    ean: sharedEan,
+    uom: 'CASE',
+    oldMaterialCode: 'OM-55022',
+    description: '<p>Hospital pack of 5 &times; 100 tablets. Same barcode as the retail box.</p>',
+  },
+  {
+    code: 'KV-100103',
+    name: 'Omeprex 20 mg Capsules 14s',
+    brand: 'Pharmasia',
+    category: 'aacidaflataulcerants',
+    price: 32.0,
+    discount: 10,
+    stock: 'inStock',
+    stockLevel: 260,
+    warehouses: [
+      [KL, 'inStock', 200],
+      [PG, 'inStock', 60],
+      [JB, 'outOfStock', 0],
+    ],
+    expiry: '15.03.2027',
+    images: 3,
+    ean: ean13('955123400028'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55107',
+    advancedFoc: {
+      groupno: 'G01',
+      buy: 10,
+      maxQuantity: 3,
+      choices: ['KV-100110', 'KV-200301', 'KV-800101'],
+    },
+    description:
+      '<p><strong>Omeprazole 20 mg</strong> gastro-resistant capsules.</p><table><tr><td>Dose</td><td>1 capsule daily</td></tr></table>',
+  },
+  {
+    code: 'KV-100104',
+    name: 'Pantolux 40 mg Tablets 30s',
+    brand: 'Zuvera Labs',
+    category: 'aacidaflataulcerants',
+    price: 45.6,
+    stock: 'outOfStock',
+    stockLevel: 0,
+    backOrder: true,
+    warehouses: [
+      [KL, 'outOfStock', 0],
+      [PG, 'outOfStock', 0],
+    ],
+    expiry: '31.01.2027',
+    images: 2,
+    ean: ean13('955123400035'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55108',
+    description: '<p>Pantoprazole 40 mg. <em>Back order available</em>: delivered when stock arrives.</p>',
+  },
+  {
+    code: 'KV-100105',
+    name: 'Refluxa Liquid 300 ml',
+    brand: 'Meditra',
+    category: 'aacidaflataulcerants',
+    price: 14.5,
+    stock: 'outOfStock',
+    stockLevel: 0,
+    backOrder: false,
+    images: 1,
+    ean: ean13('955123400042'),
+    uom: 'BOTTLE',
+    oldMaterialCode: 'OM-55109',
+    description: '<p>Sodium alginate oral suspension.</p>',
+  },
+  {
+    code: 'KV-100106',
+    name: 'Simecol 40 mg Chewable Tablets 50s',
+    brand: 'Korvel Generics',
+    category: 'aacidaflataulcerants',
+    price: 9.8,
+    stock: 'none',
+    images: 0,
+    ean: ean13('955123400059'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55110',
+    description: '<p>Simethicone for the relief of <em>bloating</em>.</p>',
+  },
+  {
+    code: 'KV-100107',
+    name: 'Alumag Suspension 180 ml',
+    brand: 'Korvel Generics',
+    category: 'aacidaflataulcerants',
+    price: 7.2,
+    discount: 5,
+    stock: 'lowStock',
+    stockLevel: 8,
+    warehouses: [[KL, 'lowStock', 8]],
+    expiry: '31.08.2026',
+    images: 2,
+    ean: ean13('955123400066'),
+    uom: 'BOTTLE',
+    oldMaterialCode: 'OM-55111',
+  },
+  {
+    code: 'KV-100108',
+    name: 'Famotine 20 mg Tablets 30s',
+    brand: 'Pharmasia',
+    category: 'aacidaflataulcerants',
+    price: 21.0,
+    stock: 'inStock',
+    stockLevel: 150,
+    images: 1,
+    ean: ean13('955123400073'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55112',
+    scales: [{ minQty: 24, unitPrice: 19.9 }],
+  },
+  {
+    code: 'KV-100109',
+    name: 'Lansopra 30 mg Capsules 28s',
+    brand: 'Zuvera Labs',
+    category: 'aacidaflataulcerants',
+    price: 58.4,
+    stock: 'inStock',
+    stockLevel: 75,
+    warehouses: [
+      [KL, 'inStock', 50],
+      [JB, 'inStock', 25],
+    ],
+    expiry: '30.11.2026',
+    images: 1,
+    ean: ean13('955123400080'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55113',
+  },
+  {
+    code: 'KV-100110',
+    name: 'Sucralin 1 g Tablets 50s',
+    brand: 'Meditra',
+    category: 'aacidaflataulcerants',
+    price: 27.35,
+    stock: 'inStock',
+    stockLevel: 90,
+    images: 1,
+    ean: ean13('955123400097'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55114',
+  },
+  {
+    code: 'KV-100111',
+    name: 'Bismocare Tablets 24s',
+    brand: 'HealthPlus',
+    category: 'aacidaflataulcerants',
+    price: 12.6,
+    stock: 'inStock',
+    stockLevel: 210,
+    images: 1,
+    ean: ean13('955123400103'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55115',
+  },
+  {
+    code: 'KV-100112',
+    name: 'Carbogel Chewables 40s',
+    brand: 'HealthPlus',
+    category: 'aacidaflataulcerants',
+    price: 11.25,
+    stock: 'inStock',
+    stockLevel: 64,
+    images: 1,
+    ean: ean13('955123400110'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55116',
+  },
+  {
+    code: 'KV-100113',
+    name: 'Dyspepsa Sachets 20s',
+    brand: 'Korvel Generics',
+    category: 'aacidaflataulcerants',
+    stock: 'inStock',
+    stockLevel: 30,
+    images: 1,
+    ean: ean13('955123400127'),
+    uom: 'BOX',
+    oldMaterialCode: 'OM-55117',
+    description: '<p>New listing: price not yet released for your account.</p>',
+  },
+  // Vitamins
+  p(
+    'KV-110201',
+    'Vitacal C 1000 mg Effervescent 10s',
+    'HealthPlus',
+    'vitaminsminerals',
+    8.9,
+    'inStock',
+    'TUBE',
+  ),
+  p('KV-110202', 'Ferrovit Iron Tablets 30s', 'Korvel Generics', 'vitaminsminerals', 15.4, 'inStock', 'BOX'),
+  p(
+    'KV-110203',
+    'Zinconia Zinc 15 mg Tablets 60s',
+    'Meditra',
+    'vitaminsminerals',
+    22.75,
+    'lowStock',
+    'BOTTLE',
+  ),
+  // Cardiovascular
+  p('KV-200101', 'Amlotan 5 mg Tablets 30s', 'Pharmasia', 'cardiovascularsystem', 24.0, 'inStock', 'BOX'),
+  p('KV-200102', 'Atorvex 20 mg Tablets 30s', 'Zuvera Labs', 'cardiovascularsystem', 39.9, 'inStock', 'BOX'),
+  p(
+    'KV-200103',
+    'Losarin 50 mg Tablets 28s',
+    'Meditra',
+    'cardiovascularsystem',
+    31.2,
+    'outOfStock',
+    'BOX',
+    true,
+  ),
+  p('KV-200104', 'Clopidra 75 mg Tablets 28s', 'Pharmasia', 'cardiovascularsystem', 44.8, 'inStock', 'BOX'),
+  // Dermatologicals
+  p('KV-200301', 'Dermasoft Emollient Cream 100 g', 'HealthPlus', 'dermatologicals', 16.5, 'inStock', 'TUBE'),
+  p('KV-200302', 'Hydrocort 1% Cream 15 g', 'Korvel Generics', 'dermatologicals', 6.4, 'inStock', 'TUBE'),
+  p('KV-200303', 'Clotrimex Antifungal Cream 20 g', 'Meditra', 'dermatologicals', 9.6, 'inStock', 'TUBE'),
+  p('KV-200304', 'Calamina Lotion 120 ml', 'HealthPlus', 'dermatologicals', 5.9, 'none', 'BOTTLE'),
+  // Respiratory
+  p(
+    'KV-300101',
+    'Salbutol Inhaler 100 mcg 200 doses',
+    'Zuvera Labs',
+    'respiratorysystem',
+    19.8,
+    'inStock',
+    'UNIT',
+  ),
+  p('KV-300102', 'Loratin 10 mg Tablets 30s', 'Pharmasia', 'respiratorysystem', 13.5, 'inStock', 'BOX'),
+  p('KV-300103', 'Bromhex Cough Syrup 120 ml', 'Meditra', 'respiratorysystem', 8.25, 'outOfStock', 'BOTTLE'),
+  p('KV-300104', 'Montelo 10 mg Tablets 28s', 'Zuvera Labs', 'respiratorysystem', 52.0, 'inStock', 'BOX'),
+  // Nervous system
+  p('KV-400101', 'Paracet 500 mg Tablets 100s', 'Korvel Generics', 'nervoussystem', 10.5, 'inStock', 'BOX'),
+  p('KV-400102', 'Ibufen 400 mg Tablets 30s', 'Korvel Generics', 'nervoussystem', 7.8, 'inStock', 'BOX'),
+  p('KV-400103', 'Sertral 50 mg Tablets 28s', 'Pharmasia', 'nervoussystem', 36.9, 'inStock', 'BOX'),
+  p('KV-400104', 'Gabalin 300 mg Capsules 30s', 'Zuvera Labs', 'nervoussystem', 61.5, 'lowStock', 'BOX'),
+  // Anti-infectives
+  p('KV-500101', 'Amoxil 500 mg Capsules 100s', 'Meditra', 'systemicantiinfectives', 42.0, 'inStock', 'BOX'),
+  p('KV-500102', 'Azitro 250 mg Tablets 6s', 'Pharmasia', 'systemicantiinfectives', 18.6, 'inStock', 'BOX'),
+  p(
+    'KV-500103',
+    'Ciproxa 500 mg Tablets 10s',
+    'Zuvera Labs',
+    'systemicantiinfectives',
+    14.9,
+    'outOfStock',
+    'BOX',
+    true,
+  ),
+  // Musculo-skeletal
+  p('KV-600101', 'Diclomax Gel 50 g', 'HealthPlus', 'musculoskeletalsystem', 12.3, 'inStock', 'TUBE'),
+  p('KV-600102', 'Naprosa 550 mg Tablets 20s', 'Meditra', 'musculoskeletalsystem', 17.7, 'inStock', 'BOX'),
+  p(
+    'KV-600103',
+    'Glucosa Joint Capsules 60s',
+    'HealthPlus',
+    'musculoskeletalsystem',
+    48.0,
+    'inStock',
+    'BOTTLE',
+  ),
+  // Consumer health
+  p(
+    'KV-700101',
+    'Oral Rehydration Salts Sachets 10s',
+    'Korvel Generics',
+    'consumerhealth',
+    4.5,
+    'inStock',
+    'BOX',
+  ),
+  p('KV-700102', 'Antiseptic Mouthwash 250 ml', 'HealthPlus', 'consumerhealth', 9.9, 'inStock', 'BOTTLE'),
+  p('KV-700103', 'Hand Sanitiser Gel 500 ml', 'HealthPlus', 'consumerhealth', 11.0, 'inStock', 'BOTTLE'),
+  // Medical devices
+  p('KV-800101', 'Digital Thermometer', 'Meditra', 'medicaldevices', 14.0, 'inStock', 'UNIT'),
+  p('KV-800102', 'Blood Pressure Monitor Arm Type', 'Meditra', 'medicaldevices', 189.0, 'inStock', 'UNIT'),
+  p('KV-800103', 'Surgical Face Masks 3-ply 50s', 'Korvel Generics', 'medicaldevices', 8.5, 'inStock', 'BOX'),
+  // Non-healthcare
+  p(
+    'KV-900101',
+    'Paper Pharmacy Bags Medium 500s',
+    'Korvel Supplies',
+    'nonqorproducts',
+    35.0,
+    'inStock',
+    'PACK',
+  ),
+  p('KV-900102', 'Price Label Roll 1000s', 'Korvel Supplies', 'nonqorproducts', 12.0, 'inStock', 'ROLL'),
+];
+
+function p(
+  code: string,
+  name: string,
+  brand: string,
+  category: string,
+  unitPrice: number,
+  stock: StockKind,
+  uom: string,
+  backOrder = false,
+): ProductSeed {
+  const n = Number(code.slice(3));
+  return {
+    code,
+    name,
+    brand,
+    category,
+    price: unitPrice,
+    stock,
+    stockLevel: stock === 'outOfStock' ? 0 : stock === 'lowStock' ? 6 : 40 + (n % 97),
+    backOrder,
+    expiry: n % 3 === 0 ? undefined : `${String(1 + (n % 28)).padStart(2, '0')}.0${1 + (n % 9)}.2027`,
+    images: 1,
+    ean: ean13(`955${String(n).padStart(9, '0')}`),
+    uom,
+    oldMaterialCode: `OM-${String(n).slice(-5)}`,
+  };
+}
+
+export const productByCode = new Map(products.map((prod) => [prod.code, prod]));
+export const categoryByCode = new Map(categories.map((c) => [c.code, c]));
+
+/** The category itself and every category below it. */
+export function categoryAndChildren(code: string): Set<string> {
+  const out = new Set<string>([code]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of categories) {
+      if (c.parent && out.has(c.parent) && !out.has(c.code)) {
+        out.add(c.code);
+        grew = true;
+      }
+    }
+  }
+  return out;
+}
+
+export const brandCode = (brand: string): string => brand.toLowerCase().replace(/[^a-z0-9]+/g, '');

@@ -1,0 +1,40 @@
+import { escapeHtml } from '../catalogue';
+import { text } from '../lib/http';
+import type { Store } from '../store';
+import { statusName } from './orders';
+
+/** The public track-and-trace page: the status of one order, found by its order number. */
+export function trackAndTracePage(store: Store, query: URLSearchParams): Response {
+  const wanted = (query.get('order') ?? '').trim();
+  let result = '';
+  if (wanted) {
+    const order = [...store.accounts.values()]
+      .flatMap((a) => a.orders)
+      .find((o) => o.orderNumberInERP === wanted);
+    result = order
+      ? `<section data-testid="track-result"><h2>Order ${escapeHtml(wanted)}</h2><p class="status">${escapeHtml(
+          statusName(order.status),
+        )}</p><ol>${order.stages
+          .map(
+            (s) =>
+              `<li>${escapeHtml(statusName(s.status))} <time>${escapeHtml(s.date.replace('T', ' ').slice(0, 16))}</time></li>`,
+          )
+          .join('')}</ol>${
+          order.delivery?.[0] ? `<p>Shipment ${escapeHtml(order.delivery[0].shipmentNumber)}</p>` : ''
+        }</section>`
+      : `<p data-testid="track-not-found">No order with the number ${escapeHtml(wanted)} was found.</p>`;
+  }
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Korvel Track and Trace</title>
+<style>body{font-family:sans-serif;margin:0;padding:16px;color:#222}h1{color:#BF0028;font-size:20px}
+input{padding:10px;font-size:16px;width:100%;box-sizing:border-box;margin:8px 0}button{background:#BF0028;color:#fff;border:0;padding:12px 16px;font-size:16px;width:100%}
+.status{font-weight:bold;color:#00B4D8}</style></head>
+<body><h1>Track and Trace</h1>
+<form method="get" action="/track-and-trace"><label for="order">Order number</label>
+<input id="order" name="order" data-testid="track-order-input" value="${escapeHtml(wanted)}" placeholder="e.g. 1100004516">
+<button type="submit" data-testid="track-submit">Track</button></form>
+${result}
+</body></html>`;
+  return text(html, 200, 'text/html;charset=UTF-8');
+}
