@@ -170,7 +170,7 @@ describe('CartController', () => {
     expect(await Preferences.getCardId()).toBe('C1');
 
     // An add right after uses the same cart.
-    const add = c.addProductToCart('P1', 1);
+    void c.addProductToCart('P1', 1);
     await settle();
     expect(api.take('addProductToCart').args).toEqual(['C1', 'P1', 1]);
   });
