@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderModel } from '../models';
+import { AppController } from '../screens/app/app_controller';
+import { CartController } from '../screens/cart/cart_controller';
+import { HomeController } from '../screens/home/home_controller';
+import { ProductDetailController } from '../screens/product_detail/product_detail_controller';
+import { SplashController } from '../screens/splash/splash_controller';
+import { ShipToAddressBottomSheetController } from '../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet_controller';
+import { navigators } from '../toolkit/navigator';
+import { registry } from '../toolkit/registry';
+import { routing } from '../toolkit/routing';
+import { resetToolkit } from '../toolkit/testing';
+import { AppNavigate } from './app_navigate';
+import { AppPages } from './app_pages';
+import { login, nestedNames, pageProps, rootNames, setUpRoutes } from './routes.test_support';
+
+const nav = AppNavigate.share;
+
+beforeEach(() => void setUpRoutes());
+afterEach(() => resetToolkit());
+
+describe('root route table', () => {
+  // name, binding, full-screen dialog
+  const table: ReadonlyArray<[string, string | undefined]> = [
+    ['/', 'SplashBinding'],
+    ['/moving', 'MovingBinding'],
+    ['/app', 'AppBinding'],
+    ['/language_selection', 'LanguageSelectionBinding'],
+    ['/start', 'StartBinding'],
+    ['/biometric', 'BiometricBinding'],
+    ['/login', 'LoginBinding'],
+    ['/tutorial', 'TutorialBinding'],
+    ['/register', 'RegisterBinding'],
+    ['/forgot_password', 'ForgotPasswordBinding'],
+    ['/change_password', 'ChangePasswordBinding'],
+    ['/search', 'SearchBinding'],
+    ['/product_detail', 'ProductDetailBinding'],
+    ['/cart', 'CartBinding'],
+    ['/checkout', 'CheckoutBinding'],
+    ['/order_success', 'OrderSuccessBinding'],
+    ['/track', 'TrackBinding'],
+    ['/scan_barcode', 'ScanBarcodeBinding'],
+    ['/about_scan_barcode', 'AboutScanBarcodeBinding'],
+    ['/webview', 'WebviewBinding'],
+    ['/contact_us', 'ContactBinding'],
+    ['/maintainance', undefined],
+    ['/error_503', undefined],
+    ['/track_browser', 'TrackBrowserBinding'],
+    ['/filter_product', 'FilterProductBinding'],
+    ['/detail_order', 'DetailOrderBinding'],
+    ['/filter_order', 'FilterOrderBinding'],
+    ['/foc_selection', 'FocSelectionBinding'],
+  ];
+
+  it('holds the 28 entries in order with their bindings, all fading in, only "/search" a full-screen dialog', () => {
+    expect(AppPages.pages.map((r) => [r.name, r.binding?.constructor.name])).toEqual(table);
+    expect(new Set(AppPages.pages.map((r) => r.transition))).toEqual(new Set(['fade']));
+    expect(AppPages.pages.filter((r) => r.fullscreenDialog).map((r) => r.name)).toEqual(['/search']);
+    expect(AppPages.pages).toBe(AppPages.pages);
+  });
+
+  it('starts on "/" without a transition, the splash controller started before its page', () => {
+    const entry = navigators.start('/');
+    expect(entry.transition).toBe('none');
+    expect(registry.isPrepared(SplashController)).toBe(true);
+    expect(pageProps(entry).controller).toBe(registry.find(SplashController));
+  });
+});
+
+describe('nested route factory', () => {
+  it.each([
+    ['/home', 'HomeBinding', 'none'],
+    ['/track', 'TrackBinding', 'none'],
+    ['/promotions', 'PromotionsBinding', 'none'],
+    ['/account', 'AccountBinding', 'none'],
+    ['/chat', 'ChatBinding', 'fade'],
+    ['/product_list', 'ProductListBinding', 'fade'],
+    ['/change_password', 'ChangePasswordBinding', 'fade'],
+  ])('gives %s with %s and transition %s', (name, binding, transition) => {
+    const route = AppPages.onGenerateRoute({ name, arguments: new Map() });
+    expect([route?.name, route?.binding?.constructor.name, route?.transition]).toEqual([
+      name,
+      binding,
+      transition,
+    ]);
+  });
+
+  it.each(['/', '/cart', '/app', '/home/'])('gives no route for %s', (name) => {
+    expect(AppPages.onGenerateRoute({ name, arguments: new Map() })).toBeUndefined();
+  });
+});
+
+describe('building routes', () => {
+  it('opens the shell with its nested navigator on "/home", whose binding registered the shared controllers', async () => {
+    void nav.gotoAppPage(login);
+    expect(rootNames()).toEqual(['/app']);
+    expect(nestedNames()).toEqual(['/home']);
+    expect(routing.current).toBe('/home');
+    expect(pageProps().controller).toBe(registry.find(AppController));
+    expect(pageProps().navigator).toBe(navigators.nested(0));
+    expect(pageProps(navigators.nested(0)!.top).controller).toBe(registry.find(HomeController));
+    expect(registry.isRegistered(CartController)).toBe(true);
+    expect(registry.isRegistered(ShipToAddressBottomSheetController)).toBe(true);
+  });
+
+  it('replaces the product detail controller for a second product detail and closes the old one', () => {
+    void nav.gotoProductDetailPage('P1');
+    const first = pageProps().controller as ProductDetailController;
+    void nav.gotoCartPage();
+    void nav.gotoProductDetailPage('P2');
+    const second = pageProps().controller as ProductDetailController;
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+    expect(second.isClosed).toBe(false);
+    expect(registry.find(ProductDetailController)).toBe(second);
+    // the first page keeps the (closed) controller it was made with
+    expect(pageProps(navigators.root.stack[0]).controller).toBe(first);
+    expect(rootNames()).toEqual(['/product_detail', '/cart', '/product_detail']);
+  });
+
+  it('serves "/home", "/cart" and "/product_detail" with one cart controller', async () => {
+    void nav.gotoAppPage(login);
+    const fromHome = registry.find(CartController); // the home tab's cart button
+    void nav.gotoCartPage();
+    expect(pageProps().controller).toBe(fromHome);
+    await nav.gotoCartPage(); // skipped: already current
+    void nav.gotoProductDetailPage('P1');
+    expect(pageProps().cartController).toBe(fromHome);
+    navigators.root.pop();
+    navigators.root.pop();
+    expect(fromHome.isClosed).toBe(false);
+  });
+
+  it('lets "/order_success" find the outgoing shell controller before the old stack goes', async () => {
+    void nav.gotoAppPage(login);
+    const shell = registry.find(AppController);
+    void nav.gotoOrderSuccess(OrderModel.fromJson({}));
+    expect(pageProps().appController).toBe(shell);
+    expect(rootNames()).toEqual(['/order_success']);
+    expect(shell.isClosed).toBe(true);
+    expect(registry.isRegistered(AppController)).toBe(false);
+  });
+});
