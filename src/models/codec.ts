@@ -228,12 +228,17 @@ export abstract class ValueRecord {
   protected copied(changes: object): this {
     const fields = metaOf(this.constructor as RecordKind<unknown>).fields;
     const old = this[VALUES];
+    const oldViews = this[VIEWS];
     const given = changes as Record<string, unknown>;
+    // fields taken over keep their very objects, list views included
+    const views: unknown[] = [];
     const values = fields.map((f, k) => {
       const v = given[f.name];
-      return v === undefined ? old[k] : checkGiven(f, v, this.constructor.name);
+      if (v !== undefined) return checkGiven(f, v, this.constructor.name);
+      if (isListKind(f.kind)) views[k] = oldViews[k] ?? (this as unknown as Record<string, unknown>)[f.name];
+      return old[k];
     });
-    return build(this.constructor as RecordKind<this>, values);
+    return build(this.constructor as RecordKind<this>, values, views);
   }
 }
 
@@ -253,10 +258,10 @@ function isListKind(k: Kind): boolean {
   return k === Kind.List || k === Kind.TextList || k === Kind.RawList;
 }
 
-function build<R>(kind: RecordKind<R>, values: unknown[]): R {
+function build<R>(kind: RecordKind<R>, values: unknown[], views: unknown[] = []): R {
   const record = Object.create(kind.prototype as object) as Record<symbol, unknown>;
   record[VALUES] = values;
-  record[VIEWS] = [];
+  record[VIEWS] = views;
   return Object.freeze(record) as R;
 }
 
