@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppHarness } from './harness/fixtures';
+
+const LOGIN_ID = '1000234';
+const PASSWORD = 'Korvel@2025';
+
+interface JournalEntry {
+  method: string;
+  path: string;
+}
+
+/** Splash, moving notice, start page, login and (on the first login of the installation) the tutorial. */
+async function signIn(page: Page, { firstLogin }: { firstLogin: boolean }): Promise<void> {
+  await page.getByTestId('moving-close').click();
+  await page.getByTestId('start-item-login').click();
+  await page.getByTestId('login-id-input').fill(LOGIN_ID);
+  await page.getByTestId('login-password-input').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  if (firstLogin) await page.getByTestId('tutorial-end').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+async function defaultShipToRequests(app: AppHarness): Promise<JournalEntry[]> {
+  const { entries } = (await app.backend.control('/__test/journal')) as { entries: JournalEntry[] };
+  return entries.filter((e) => e.method === 'POST' && e.path.includes('/setDefaultShipto/'));
+}
+
+// Enabled once the tab shell opens the sheet (it calls `showShipToSheet({ canCancel: false })`
+// while "is_show_ship_to" is set) and the login road leads into it.
+test.fixme('a signed-in user chooses the default ship-to once, over the shell, without Cancel', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open();
+  await signIn(page, { firstLogin: true });
+
+  const sheet = page.getByTestId('ship-to-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('ship-to-cancel')).toHaveCount(0);
+  await expect(page.getByTestId('ship-to-address')).toContainText(', ');
+
+  // A tap on the mask above the sheet does not close it.
+  await page.touchscreen.tap(195, 40);
+  await expect(sheet).toBeVisible();
+
+  await page.getByTestId('ship-to-dropdown').click();
+  const second = page.getByTestId('ship-to-option-1');
+  const secondName = (await second.textContent()) ?? '';
+  await second.click();
+  await expect(page.getByTestId('ship-to-selected-name')).toHaveText(secondName);
+  await page.getByTestId('ship-to-select').click();
+  await expect(sheet).toBeHidden();
+  expect(await defaultShipToRequests(app)).toHaveLength(1);
+
+  // There is no automatic sign-in: after a reload the user signs in again, and is not asked again.
+  await page.reload();
+  await signIn(page, { firstLogin: false });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(sheet).toHaveCount(0);
+  expect(await defaultShipToRequests(app)).toHaveLength(1);
+  expect(app.consoleErrors).toEqual([]);
+});
