@@ -75,7 +75,7 @@ describe('AppRoot', () => {
     expect(page('/b').style.animation).toContain('toolkit-fade-in 300ms');
     expect(page('/a').dataset.covered).toBe('true');
     expect(page('/a').getAttribute('aria-hidden')).toBe('true');
-    expect(screen.getByTestId('count-a', { hidden: true })).toHaveTextContent('a:1');
+    expect(screen.getByTestId('count-a')).toHaveTextContent('a:1');
 
     act(() => fireEvent.click(screen.getByTestId('choose')));
     await expect(result).resolves.toBe('picked');
