@@ -202,16 +202,22 @@ export class CartController extends BaseController {
       case 'signedOut':
         return;
       case 'unknownCart':
-        // Forget the cart only if no other load has replaced it meanwhile.
-        void Preferences.getCardId().then((stored) => {
-          if (stored === cartId) void Preferences.setCartId('');
-        });
-        if (this.cartId === cartId) this.cartId = '';
+        void this.forgetCart(cartId);
         // An add that went to the unknown cart is made once into the new one.
         this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1, undefined, lostAdd));
         return;
       case 'transient':
         this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1));
+    }
+  }
+
+  /** Forgets the stored cart id, unless another load has stored a new cart meanwhile. */
+  private async forgetCart(cartId: string): Promise<void> {
+    if (this.cartId === cartId) this.cartId = '';
+    try {
+      if ((await Preferences.getCardId()) === cartId) await Preferences.setCartId('');
+    } catch (error) {
+      console.error(error);
     }
   }
 
