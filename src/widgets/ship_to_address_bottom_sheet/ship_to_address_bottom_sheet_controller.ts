@@ -40,7 +40,7 @@ export class ShipToAddressBottomSheetController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.getShipToAddress();
+    this.getShipToAddress().catch((error: unknown) => console.error(error));
   }
 
   /** Loads the parties under the overlay and chooses the first (the backend's own default plays no part). */
