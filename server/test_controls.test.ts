@@ -1,0 +1,196 @@
+import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startServer } from './index';
+import { Client, P, SECRETS, start, USER_A } from './test/helpers';
+
+let c: Client;
+let token: string;
+const shipTo = `${P}/users/${USER_A.login}/shiptovalues`;
+
+beforeAll(async () => {
+  c = await start();
+});
+beforeEach(async () => {
+  await c.control('reset');
+  token = await c.login(USER_A.login, USER_A.password);
+});
+afterAll(() => c.server.close());
+
+describe('fault rules', () => {
+  test.each([
+    [
+      'a JSON error body',
+      { status: 503, body: { json: { errors: [{ message: 'Down' }] } } },
+      503,
+      '{"errors":[{"message":"Down"}]}',
+      'application/json',
+    ],
+    ['an HTML page', { status: 500, body: { html: '<h1>Oops</h1>' } }, 500, '<h1>Oops</h1>', 'text/html'],
+    ['plain text', { status: 502, body: { text: 'Bad gateway' } }, 502, 'Bad gateway', 'text/plain'],
+    ['an empty body', { status: 403, body: { empty: true } }, 403, '', null],
+    [
+      'a malformed body',
+      { body: { malformed: true } },
+      200,
+      '{"errors": [{"message": "unterminated',
+      'application/json',
+    ],
+    [
+      'the status alone',
+      { status: 401 },
+      401,
+      '{"errors":[{"message":"Injected failure (401).","type":"InjectedFaultError"}]}',
+      'application/json',
+    ],
+  ])('answer with %s', async (_name, rule, status, body, type) => {
+    await c.control('faults', { method: 'GET', path: `${P}/users/*/shiptovalues`, ...rule });
+    const res = await fetch(`${c.server.url}${shipTo}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe(body);
+    if (type) expect(res.headers.get('content-type')).toContain(type);
+    // One request by default: the next one is answered for real.
+    expect((await c.call('GET', shipTo, { token })).status).toBe(200);
+  });
+
+  test('a wrongly typed body is the real reply with numbers and truth values as texts', async () => {
+    await c.control('faults', { path: `${P}/users/**`, body: { wrongType: true } });
+    const r = await c.call('GET', shipTo, { token });
+    expect(r.status).toBe(200);
+    expect(r.json.shipToValues[0].address.defaultAddress).toBe('true');
+  });
+
+  test('times, method filter, a delay and a dropped connection', async () => {
+    await c.control('faults', { method: 'POST', path: shipTo, status: 500 });
+    expect((await c.call('GET', shipTo, { token })).status).toBe(200);
+    await c.control('faults/clear');
+    await c.control('faults', { path: shipTo, status: 500, times: 2 });
+    expect([
+      (await c.call('GET', shipTo, { token })).status,
+      (await c.call('GET', shipTo, { token })).status,
+    ]).toEqual([500, 500]);
+    expect((await c.call('GET', shipTo, { token })).status).toBe(200);
+
+    await c.control('faults', { path: shipTo, delayMs: 150 });
+    const t0 = Date.now();
+    expect((await c.call('GET', shipTo, { token })).status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+
+    await c.control('faults', { path: shipTo, drop: true, times: 0 });
+    await expect(fetch(`${c.server.url}${shipTo}`)).rejects.toThrow();
+    expect((await c.call('GET', '/__test/faults')).json.faults).toHaveLength(1);
+    await c.control('faults/clear');
+    expect((await c.call('GET', shipTo, { token })).status).toBe(200);
+  });
+
+  test('a bad rule is refused', async () => {
+    expect((await c.control('faults', { status: 500 })).status).toBe(400);
+  });
+});
+
+test('the journal records the wire form with secrets redacted', async () => {
+  await c.control('journal/clear');
+  await c.login(USER_A.login, USER_A.password);
+  await c.call('PUT', `${P}/users/${USER_A.login}/password`, {
+    token,
+    query: { lang: 'en', curr: 'MYR', old: 'Korvel@2025', new: 'Secret#2026x' },
+  });
+  await c.call('POST', `${P}/users/${USER_A.login}/mereth/orders`, {
+    token,
+    query: { pageSize: '10' },
+    json: { orderCode: '1' },
+  });
+  await c.call('POST', `${P}/users/${USER_A.login}/carts`, { auth: 'Bearer' });
+  const { entries } = (await c.call('GET', '/__test/journal')).json;
+  expect(
+    entries.map((e: { method: string; path: string; status: number }) => [e.method, e.path, e.status]),
+  ).toEqual([
+    ['POST', '/authorizationserver/oauth/token', 200],
+    ['PUT', `${P}/users/1000234/password`, 202],
+    ['POST', `${P}/users/1000234/mereth/orders`, 200],
+    ['POST', `${P}/users/1000234/carts`, 401],
+  ]);
+  const [login, password, orders, noToken] = entries;
+  expect(login.body.kind).toBe('form');
+  expect(login.body.pairs).toContainEqual(['password', '[redacted]']);
+  expect(login.body.pairs).toContainEqual(['client_secret', '[redacted]']);
+  expect(login.headers).toEqual({
+    authorization: 'none',
+    contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+  });
+  expect(password.query).toEqual([
+    ['lang', 'en'],
+    ['curr', 'MYR'],
+    ['old', '[redacted]'],
+    ['new', '[redacted]'],
+  ]);
+  expect(password).toMatchObject({ headers: { authorization: 'bearer-user' }, user: '1000234', body: null });
+  expect(orders.body).toEqual({ kind: 'json', value: { orderCode: '1' } });
+  expect(noToken.headers.authorization).toBe('bearer-empty');
+  expect(JSON.stringify(entries)).not.toContain('Secret#2026x');
+  expect(JSON.stringify(entries)).not.toContain(SECRETS.mobile);
+});
+
+test('a fixed clock dates new orders; reset brings the sample data back', async () => {
+  await c.control('clock', { now: '2025-07-01T02:00:00Z' });
+  const u = `${P}/users/${USER_A.login}`;
+  const code = (await c.call('POST', `${u}/carts`, { token })).json.code;
+  await c.call('POST', `${P}/orgUsers/${USER_A.login}/carts/${code}/entries/`, {
+    token,
+    query: { code: 'KV-100108', quantity: '1' },
+  });
+  const placed = (
+    await c.call('POST', `${P}/orgUsers/${USER_A.login}/orders`, {
+      token,
+      query: { cartId: code, termsChecked: 'true' },
+    })
+  ).json;
+  const detail = (await c.call('GET', `${u}/order/${placed.orderValues[0].code}`, { token })).json;
+  expect(detail.orderCreateTime).toBe('2025-07-01T10:00:00+08:00');
+  expect((await c.call('POST', '/__test/state')).json.accounts[0].orders).toBe(29);
+  await c.control('reset');
+  const state = (await c.call('POST', '/__test/state')).json;
+  expect(state.accounts[0]).toMatchObject({ orders: 28, carts: [] });
+  expect((await c.call('GET', shipTo, { token })).status).toBe(401);
+});
+
+describe('outside test mode', () => {
+  test('no controls, no journal; the built app is served with a fallback to its index', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'korvel-static-'));
+    await mkdir(join(dir, 'assets'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    const s = await startServer({ port: 0, staticDir: dir, clientSecrets: SECRETS });
+    try {
+      expect((await fetch(`${s.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
+      const js = await fetch(`${s.url}/assets/app.js`);
+      expect(js.headers.get('content-type')).toContain('javascript');
+      expect(await (await fetch(`${s.url}/home/deep/link`)).text()).toContain('<title>app</title>');
+      expect((await fetch(`${s.url}/assets/missing.js`)).status).toBe(404);
+      expect(await (await fetch(`${s.url}/%2e%2e/%2e%2e/etc/passwd`)).text()).toContain('<title>app</title>');
+      const api = await fetch(`${s.url}${P}/no/such/route`);
+      expect(api.status).toBe(404);
+      expect((await api.json()).errors[0].type).toBe('UnknownResourceError');
+    } finally {
+      await s.close();
+      await rm(dir, { recursive: true });
+    }
+  });
+});
+
+test.each([
+  [
+    'the closing "/" of entries/ is part of the path',
+    'POST',
+    `${P}/orgUsers/1000234/carts/00010001/entries`,
+    404,
+  ],
+  ['paths are case-sensitive', 'GET', `${P}/users/1000234/ShipToValues`, 404],
+  ['another method on a known path', 'DELETE', `${P}/users/1000234/shiptovalues`, 405],
+  ['an unknown base site', 'GET', '/occ/v2/other-site/products/search', 404],
+])('route table: %s', async (_name, method, path, status) => {
+  const r = await c.call(method, path, { token });
+  expect(r.status).toBe(status);
+  expect(r.json.errors[0].message).toEqual(expect.any(String));
+});
