@@ -39,7 +39,8 @@ export const SplashPage = observer(function SplashPage({ controller }: SplashPag
           paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         }}
       >
-        <span style={b14_black3} data-testid="splash-slogan">
+        {/* elementtiming: the splash-paint benchmark waits for this text to be painted. */}
+        <span style={b14_black3} data-testid="splash-slogan" {...{ elementtiming: 'splash' }}>
           {t('sloganApp')}
         </span>
         <span style={{ ...b12_black, marginTop: 5, minHeight: 16 }} data-testid="splash-version">

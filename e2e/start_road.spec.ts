@@ -1,0 +1,212 @@
+import { readFileSync } from 'node:fs';
+import { demoUsers } from '../server/index';
+import { expect, test, type AppHarness } from './harness/fixtures';
+import { LoginScreen } from './pages/login';
+import { MovingScreen } from './pages/moving';
+import { SplashScreen } from './pages/splash';
+import { StartScreen } from './pages/start';
+import { TutorialScreen } from './pages/tutorial';
+
+const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
+const webStore = 'https://shop.korvel.example';
+const mismatch = 'Either the login ID or password entered does not match our records.';
+
+/** Launch, wait out the splash and close the notice: the start page shows alone. */
+async function walkToStart(app: AppHarness): Promise<StartScreen> {
+  await app.open();
+  await new MovingScreen(app.page).close.click();
+  const start = new StartScreen(app.page);
+  await expect(start.root).toBeVisible();
+  return start;
+}
+
+async function openLogin(app: AppHarness): Promise<LoginScreen> {
+  const start = await walkToStart(app);
+  await start.login.click();
+  const login = new LoginScreen(app.page);
+  await expect(login.root).toBeVisible();
+  return login;
+}
+
+test('launch: splash with the version, the moving notice and its link, then the start page alone', async ({
+  app,
+  page,
+  context,
+}) => {
+  await context.route(`${webStore}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Web store login</title>' }),
+  );
+  await app.open();
+  const splash = new SplashScreen(page);
+  await expect(splash.version).toHaveText(version);
+  await expect(splash.slogan).not.toBeEmpty();
+  await expect(splash.logo).toBeVisible();
+
+  const moving = new MovingScreen(page);
+  await expect(moving.title).toHaveText('We’re moving!', { timeout: 5000 });
+  await expect(splash.root).toHaveCount(0);
+  await expect(moving.body).toContainText("We're evolving to serve you better.");
+  await expect(moving.body).toContainText('but don’t worry — you can continue');
+  await expect(moving.visit).toHaveText('Visit us here.');
+  await expect(moving.thanks).toHaveText('Thank you for being our customers.');
+  // 844 high: the picture box is 4:3 and 244 high.
+  const box = await moving.pictureBox.boundingBox();
+  expect(Math.round(box!.height)).toBe(244);
+  expect(Math.round(box!.width)).toBe(325);
+
+  const opened = context.waitForEvent('page');
+  await moving.link.click();
+  const store = await opened;
+  await expect.poll(() => store.url()).toBe(`${webStore}/vanto-spa/en/login`);
+  await store.close();
+  await expect(moving.root).toBeVisible();
+
+  await moving.close.click();
+  const start = new StartScreen(page);
+  await expect(start.root).toBeVisible();
+  expect(await start.rootRoutes()).toEqual(['/start']);
+  await expect(start.login).toContainText('Mereth Login');
+  await expect(start.track).toContainText('Track and Trace');
+  await expect(start.contact).toContainText('Contact Us');
+  await expect(start.promotions).toHaveCount(0);
+  await expect(page).toHaveURL(app.backend.url + '/');
+});
+
+test('start page: back shows the leave notice for 1.5 s, a second back asks to leave', async ({ app }) => {
+  const start = await walkToStart(app);
+  await app.systemBack();
+  await expect(start.leaveNotice).toHaveText('Back again to quit apps');
+  expect(await app.exitRequests()).toBe(0);
+  await app.systemBack();
+  expect(await app.exitRequests()).toBe(1);
+
+  await expect(start.leaveNotice).toHaveCount(0, { timeout: 3000 });
+  await app.systemBack();
+  expect(await app.exitRequests()).toBe(1);
+  await expect(start.root).toBeVisible();
+});
+
+test('login: field checks, the eye toggle and a wrong password', async ({ app, page }) => {
+  const login = await openLogin(app);
+  await login.submit.click();
+  await expect(login.loginIdError).toHaveText('Enter Login ID');
+  await expect(login.passwordError).toHaveText('Enter Password');
+
+  await login.loginId.fill('   ');
+  await login.password.fill(' ');
+  await login.submit.click();
+  await expect(login.loginIdError).toHaveText('Enter Login ID');
+  await expect(login.passwordError).toHaveText('Enter Password');
+
+  await login.password.fill('nope');
+  await expect(login.password).toHaveAttribute('type', 'password');
+  await login.passwordToggle.click();
+  await expect(login.password).toHaveAttribute('type', 'text');
+  await login.passwordToggle.click();
+  await expect(login.password).toHaveAttribute('type', 'password');
+
+  await login.signIn(demo.loginId, 'wrong-password');
+  await expect(page.getByTestId('popup-message')).toContainText(mismatch);
+  await page.getByTestId('popup-ok').click();
+  await expect(login.root).toBeVisible();
+  await expect(login.password).toHaveValue('wrong-password');
+});
+
+test('login: the three ways back', async ({ app }) => {
+  const login = await openLogin(app);
+  const start = new StartScreen(app.page);
+  await login.back.click();
+  await expect(start.root).toBeVisible();
+  expect(await start.rootRoutes()).toEqual(['/start']);
+
+  await start.login.click();
+  await login.arrowBack.click();
+  await expect(login.root).toHaveCount(0);
+  // The arrow puts a start page in the login page's place; the one below stays.
+  expect(await start.rootRoutes()).toEqual(['/start', '/start']);
+
+  await start.root.last().locator('[data-testid="start-item-login"]').click();
+  await expect(login.root).toBeVisible();
+  await app.systemBack();
+  await expect(login.root).toHaveCount(0);
+  expect(await start.rootRoutes()).toEqual(['/start']);
+});
+
+test('tutorial: dots, swipes, skip and finish', async ({ app, page }) => {
+  const login = await openLogin(app);
+  await login.signIn(demo.loginId, demo.password);
+  const tutorial = new TutorialScreen(page);
+  await expect(tutorial.root).toBeVisible();
+  await expect(tutorial.end).toHaveText('Skip');
+  await tutorial.swipe('left');
+  await expect.poll(() => tutorial.currentIndex()).toBe(1);
+  await tutorial.swipe('right');
+  await tutorial.swipe('right');
+  await expect.poll(() => tutorial.currentIndex()).toBe(0);
+  await tutorial.dot(7).click();
+  await expect(tutorial.end).toHaveText('Finish');
+  await tutorial.swipe('left');
+  await expect.poll(() => tutorial.currentIndex()).toBe(7);
+  await tutorial.swipe('right');
+  await expect(tutorial.end).toHaveText('Skip');
+  await tutorial.dot(7).click();
+  await tutorial.end.click();
+  await expect(page.locator('[data-route="/app"]')).toBeVisible();
+});
+
+test('first login shows the tutorial once, then the shell with the ship-to sheet; reload walks the start road again with the form prefilled', async ({
+  app,
+  page,
+}) => {
+  let login = await openLogin(app);
+  await login.signIn(demo.loginId, demo.password, { rememberMe: true });
+  const tutorial = new TutorialScreen(page);
+  await expect(tutorial.end).toHaveText('Skip');
+  await tutorial.end.click();
+  await expect(page.getByTestId('ship-to-sheet')).toBeVisible();
+  await page.getByTestId('ship-to-select').click();
+  await expect(page.getByTestId('ship-to-sheet')).toHaveCount(0);
+
+  await page.reload();
+  await expect(new SplashScreen(page).root).toBeVisible();
+  login = await openLogin(app);
+  await expect(login.loginId).toHaveValue(demo.loginId);
+  await expect(login.password).toHaveValue(demo.password);
+  await expect(login.password).toHaveAttribute('type', 'password');
+  await expect(login.rememberMeTicked).toBeVisible();
+  await login.submit.click();
+  // Not the first login any more: straight to the shell, and the ship-to choice was kept.
+  await expect(page.locator('[data-route="/app"]')).toBeVisible();
+  await expect(tutorial.root).toHaveCount(0);
+  await expect(page.getByTestId('ship-to-sheet')).toHaveCount(0);
+});
+
+test('a login without remember-me leaves the form empty after a reload', async ({ app, page }) => {
+  let login = await openLogin(app);
+  await login.signIn(demo.loginId, demo.password);
+  await new TutorialScreen(page).end.click();
+  await expect(page.locator('[data-route="/app"]')).toBeVisible();
+  await page.reload();
+  login = await openLogin(app);
+  await expect(login.loginId).toHaveValue('');
+  await expect(login.password).toHaveValue('');
+  await expect(page.getByTestId('login-remember-off')).toBeVisible();
+});
+
+test('a 401 on a later request shows the expired-session popup, whose OK opens the start page', async ({
+  app,
+  page,
+}) => {
+  const login = await openLogin(app);
+  await login.signIn(demo.loginId, demo.password);
+  await new TutorialScreen(page).end.click();
+  await expect(page.getByTestId('ship-to-sheet')).toBeVisible();
+  await app.backend.control('/__test/tokens/expire');
+  await page.getByTestId('ship-to-select').click();
+  await expect(page.getByTestId('popup-message')).toHaveText('Login session has expired! Need login again!');
+  await page.getByTestId('popup-ok').click();
+  const start = new StartScreen(page);
+  await expect(start.root).toBeVisible();
+  expect(await start.rootRoutes()).toEqual(['/start']);
+});
