@@ -1,0 +1,34 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { installTheme } from './res/app_theme';
+import { LocalizationService } from './res/localizable/localization_service';
+import { MainBinding } from './main_binding';
+import { AppPages } from './routes/app_pages';
+import { navigators } from './toolkit/navigator';
+import { AppRoot } from './toolkit/view/app_root';
+import { SnackBarView } from './utils/helper/snack_bar_view';
+import { LoadingOverlayView } from './platform/loading_view';
+
+/** The app object (Ionic is set up by the first screen that uses it): theme, translations, root binding, route table, then the first route "/". */
+export function startMyApp(locale: string, container: HTMLElement): void {
+  installTheme();
+  LocalizationService.start(locale);
+  new MainBinding().dependencies();
+  navigators.installRoutes(AppPages.pages);
+  navigators.start('/');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  void import('./res/fonts_sc.css');
+}
+
+export function MyApp() {
+  return (
+    <AppRoot>
+      <SnackBarView />
+      <LoadingOverlayView />
+    </AppRoot>
+  );
+}

@@ -1,0 +1,11 @@
+import { setupIonicReact } from '@ionic/react';
+import { platform } from './ports';
+
+let done = false;
+
+/** Sets Ionic up once, the first time a screen that uses its components loads. */
+export function ensureIonic(): void {
+  if (done) return;
+  done = true;
+  setupIonicReact({ mode: platform().os === 'android' ? 'md' : 'ios', hardwareBackButton: false });
+}
