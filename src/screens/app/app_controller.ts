@@ -1,19 +1,72 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { createRef } from 'react';
+import { LoginModel } from '../../models/login_model';
+import { platform } from '../../platform/ports';
+import { LocalizationService } from '../../res/localizable/localization_service';
+import { AppNavigate } from '../../routes/app_navigate';
+import { ArgumentKey, readArgument } from '../../routes/argument_key';
 import { TabItem } from '../../routes/tab_item';
 import { navigators } from '../../toolkit/navigator';
+import { registry } from '../../toolkit/registry';
+import { routing } from '../../toolkit/routing';
+import { AppUtil } from '../../utils/app_util';
+import { Preferences } from '../../utils/preferences';
+import { showShipToSheet } from '../../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet';
 import { BaseController } from '../base/base_controller';
+import { ProductListController } from '../product_list/product_list_controller';
+import { TrackController } from '../track/track_controller';
 
-/**
- * Placeholder for the tab shell's controller until the shell is built: it has the nested navigator's id,
- * the current tab and the back delegation to the nested navigator, nothing more.
- */
+/** How long the shell waits before opening the tab it was asked to open. */
+export const GO_TO_TAB_DELAY_MS = 1000;
+
+/** What the shell asks of the order list's controller before it shows the track tab. */
+interface ClearsOrderFilter {
+  clearAllFilter?(): void;
+}
+
+const isLoginModel = (value: unknown): value is LoginModel => value instanceof LoginModel;
+
+const logFailure = (error: unknown) => console.error(error);
+
+/** The tab shell: which tab the bar shows, what a tab tap and system back do, and the ship-to prompt. */
 export class AppController extends BaseController {
+  /** The shell's nested navigator; tab routes are pushed there. */
   readonly navigatorId = 0;
+  /** The tab the bar shows as current; changed only by `updateTabItem`. */
   currentTab: TabItem = TabItem.home;
+  /** The shell page's frame. */
+  readonly scaffoldKey = createRef<HTMLDivElement>();
+
+  private cancelShipToCheck: (() => void) | undefined;
 
   constructor() {
     super();
     makeObservable(this, { currentTab: observable.ref, updateTabItem: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = routing.arguments;
+    // Every opening passes the login record; the shell only checks it.
+    readArgument(args, ArgumentKey.loginModel, isLoginModel, 'a LoginModel');
+    const tab = args.get(ArgumentKey.tabItemSelect);
+    if (tab instanceof TabItem) void this.goToTab(tab);
+
+    // The prompt follows the shell's build (this start runs inside it) and every change of language,
+    // which redraws the whole app; tab switches and other renders do not ask again.
+    this.scheduleShipToCheck();
+    this.workers.push(
+      reaction(
+        () => LocalizationService.locale,
+        () => this.scheduleShipToCheck(),
+      ),
+    );
+  }
+
+  override onClose(): void {
+    this.cancelShipToCheck?.();
+    this.cancelShipToCheck = undefined;
+    super.onClose();
   }
 
   updateTabItem(tab: TabItem): TabItem {
@@ -31,8 +84,66 @@ export class AppController extends BaseController {
     return navigators.nested(this.navigatorId)?.maybePop() ?? Promise.resolve(false);
   }
 
-  /** Whether the shell route itself may be popped. */
+  /** Whether the shell route itself may be popped. Ignored while the loading overlay shows. */
   async onBackPress(): Promise<boolean> {
+    if (AppUtil.isShowLoading()) return false;
     return !(await this.maybePop);
+  }
+
+  /** Selects `tab` a second from now, as if it were tapped. */
+  async goToTab(tab: TabItem): Promise<void> {
+    await platform().clock.delay(GO_TO_TAB_DELAY_MS);
+    // The shell may have gone meanwhile (a sign-out); there is no bar to switch then.
+    if (this.isClosed) return;
+    void this.selectTab(tab);
+  }
+
+  /** A tab tap. Completes once the navigation has started, not when the pushed route closes. */
+  async selectTab(tab: TabItem): Promise<void> {
+    if (tab === this.currentTab) {
+      if (tab === TabItem.home && this.canPop) navigators.requireNested(this.navigatorId).popUntilFirst();
+      return;
+    }
+    const navigate = AppNavigate.share;
+    let navigation: Promise<unknown>;
+    switch (tab) {
+      case TabItem.home:
+        this.dropProductList();
+        navigation = navigate.gotoHomePage();
+        break;
+      case TabItem.track:
+        if (registry.isRegistered(TrackController)) {
+          (registry.find(TrackController) as TrackController & ClearsOrderFilter).clearAllFilter?.();
+        }
+        this.dropProductList();
+        navigation = navigate.gotoTrackPage();
+        break;
+      default:
+        this.dropProductList();
+        navigation = navigate.gotoAccountPage();
+    }
+    navigation.catch(logFailure);
+  }
+
+  /** Every switch of tab starts the product list afresh. */
+  private dropProductList(): void {
+    if (registry.isRegistered(ProductListController)) registry.delete(ProductListController);
+  }
+
+  /** The ship-to check runs once the current build has returned; a pending one is not doubled. */
+  private scheduleShipToCheck(): void {
+    if (this.cancelShipToCheck) return;
+    this.cancelShipToCheck = platform().clock.setTimeout(() => {
+      this.cancelShipToCheck = undefined;
+      this.checkShipTo().catch(logFailure);
+    }, 0);
+  }
+
+  /** Offers the default ship-to sheet (without Cancel) while the prompt flag is set. */
+  private async checkShipTo(): Promise<void> {
+    if (!(await Preferences.getShowShipTo())) return;
+    if (this.isClosed) return;
+    // Does nothing while a ship-to sheet is showing already (this one's, or the account tab's).
+    await showShipToSheet({ canCancel: false });
   }
 }

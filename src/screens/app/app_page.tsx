@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { Navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/view/navigator_view';
+import { BottomNavigation } from '../../widgets/bottom_navigation/bottom_navigation';
 import type { AppController } from './app_controller';
 
 export interface AppPageProps {
@@ -8,11 +10,26 @@ export interface AppPageProps {
   navigator: Navigator;
 }
 
-/** Placeholder for the tab shell's page until the shell is built: only the nested navigator, no bar. */
-export function AppPage({ navigator }: AppPageProps) {
+/** The bar alone follows the current tab, so a tab switch redraws nothing else of the shell. */
+const AppBottomBar = observer(function AppBottomBar({ controller }: { controller: AppController }) {
+  return <BottomNavigation currentTab={controller.currentTab} onTap={(tab) => void controller.selectTab(tab)} />;
+});
+
+/**
+ * The tab shell: the nested navigator's pages above the tab bar. Its back handler and the ship-to
+ * prompt are set up by the route and the controller, not by rendering.
+ */
+export function AppPage({ controller, navigator }: AppPageProps) {
   return (
-    <div data-testid="placeholder-/app" style={{ position: 'absolute', inset: 0 }}>
-      <NavigatorView navigator={navigator} />
+    <div
+      ref={controller.scaffoldKey}
+      data-testid="app-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+      <AppBottomBar controller={controller} />
     </div>
   );
 }
