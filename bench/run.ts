@@ -5,6 +5,8 @@ import { sizeFigures, type Figure } from './size';
 // Each figure source is a function; heavier ones load only when run.
 const sources: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', async () => sizeFigures()],
+  ['record reader', async () => (await import('./records.bench')).runRecordsBench()],
+  ['splash', async () => (await import('./splash.bench')).runSplashBench()],
 ];
 
 async function main(): Promise<void> {

@@ -30,7 +30,9 @@ function firstScreenFiles(dist: string): string[] {
     if (!rel.endsWith('.js')) continue;
     const code = readFileSync(join(dist, rel), 'utf8');
     // Static imports only (`import ... from "./x.js"` / `import "./x.js"`), not dynamic import().
-    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{},\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    for (const m of code.matchAll(
+      /(?:^|[;\n}])\s*import\s*(?:[\w*{},\s$]+from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
       queue.push(`assets/${m[1]}`);
     }
   }
@@ -40,7 +42,8 @@ function firstScreenFiles(dist: string): string[] {
 export function sizeFigures(dist = 'dist'): Figure[] {
   const first = firstScreenFiles(dist);
   const all = walk(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));
-  const sum = (files: string[], ext: string) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
+  const sum = (files: string[], ext: string) =>
+    files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
   return [
     { name: 'first screen JS (gzip)', value: kb(sum(first, '.js')), target: '<= 150 KB' },
     { name: 'first screen CSS (gzip)', value: kb(sum(first, '.css')) },

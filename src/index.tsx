@@ -15,7 +15,11 @@ async function boot(): Promise<void> {
   await main({
     bindPlatform: () => createAppPlatform(webDeviceLocale),
     openBoxes: () => Boxes.appStart(),
-    getLocale: () => LocalizationService.getLocale(),
+    getLocale: async () => {
+      const locale = await LocalizationService.getLocale();
+      await LocalizationService.prepare(locale);
+      return locale;
+    },
     startApp: (locale) => startMyApp(locale, container),
   });
 }

@@ -21,7 +21,8 @@ export function startMyApp(locale: string, container: HTMLElement): void {
       <MyApp />
     </StrictMode>,
   );
-  void import('./res/fonts_sc.css');
+  // The Chinese faces are a large stylesheet the splash does not need; load it once the splash shows.
+  setTimeout(() => void import('./res/fonts_sc.css'), 1500);
 }
 
 export function MyApp() {

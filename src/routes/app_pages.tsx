@@ -1,4 +1,6 @@
 import { lazy, type ComponentType } from 'react';
+// The first screen is drawn straight away; every later page loads as its own chunk.
+import { SplashPage } from '../screens/splash/splash_page';
 import { AccountBinding } from '../screens/account/account_binding';
 import { AccountController } from '../screens/account/account_controller';
 import { AppBinding } from '../screens/app/app_binding';
@@ -61,7 +63,6 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
-const SplashPage = lazyPage(() => import('../screens/splash/splash_page').then((m) => m.SplashPage));
 const MovingPage = lazyPage(() => import('../screens/moving/moving_page').then((m) => m.MovingPage));
 const AppPage = lazyPage(() => import('../screens/app/app_page').then((m) => m.AppPage));
 const LanguageSelectionPage = lazyPage(() =>

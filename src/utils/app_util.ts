@@ -1,5 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { isValid, lightFormat, parseISO } from 'date-fns';
 import { loadingOverlay } from '../platform/loading';
 import { platform } from '../platform/ports';
 import { settings } from './settings';
@@ -51,6 +50,7 @@ export class AppUtil {
     if (text === '') return '';
     const date = parseISO(text.trim());
     if (!isValid(date)) return text;
-    return format(date, dateTextPattern, { locale: enUS });
+    // lightFormat needs no locale tables; its day half is the English "AM"/"PM".
+    return lightFormat(date, dateTextPattern);
   }
 }

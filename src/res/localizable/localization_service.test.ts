@@ -37,6 +37,7 @@ async function startApp(): Promise<string> {
   LocalizationService.resetForTests();
   installPreferenceBackend(prefs);
   const locale = await LocalizationService.getLocale();
+  await LocalizationService.prepare(locale);
   LocalizationService.start(locale);
   await flushMicrotasks();
   return locale;
@@ -177,6 +178,7 @@ describe('switching', () => {
     const stop = autorun(() => seen.push(t('cancel')));
 
     device.switchTo('th-TH');
+    await LocalizationService.settled();
 
     expect(seen).toEqual(['Cancel', 'ยกเลิก']);
     expect(LocalizationService.locale).toBe('th-TH');
@@ -206,7 +208,8 @@ describe('switching', () => {
 });
 
 describe('language lists', () => {
-  it('has the six codes and their English names in order', () => {
+  it('has the six codes and their English names in order', async () => {
+    await Promise.all(LocalizationService.langCodes.map((code) => LocalizationService.prepare(code)));
     expect(LocalizationService.langCodes).toEqual(['en', 'vi', 'th', 'my', 'km', 'zh']);
     expect([...LocalizationService.langs.entries()]).toEqual([
       ['en', 'English'],

@@ -3,11 +3,6 @@ import { action, observable } from 'mobx';
 import { platform } from '../../platform/ports';
 import { preferenceStore } from '../../utils/preferences';
 import { en, type TextKey } from './en';
-import { km } from './km';
-import { my } from './my';
-import { th } from './th';
-import { vi } from './vi';
-import { zh } from './zh';
 
 export type { TextKey } from './en';
 
@@ -20,6 +15,19 @@ const FALLBACK = 'en';
 /** The toolkit's current locale: a language tag ("th", or the device's "th-TH"); unset before start. */
 const current = observable.box<string | undefined>(undefined);
 
+// English is always there (it is the fallback); the other tables load when first needed, so the
+// first screen does not carry all six.
+const loaders: Readonly<Record<string, () => Promise<Table>>> = {
+  vi: () => import('./vi').then((m) => m.vi),
+  th: () => import('./th').then((m) => m.th),
+  my: () => import('./my').then((m) => m.my),
+  km: () => import('./km').then((m) => m.km),
+  zh: () => import('./zh').then((m) => m.zh),
+};
+const loaded = new Map<string, Table>([['en', en]]);
+let pending: Promise<void> = Promise.resolve();
+
+let instance: i18n | undefined;
 let lookup: ((language: string, key: string) => string) | undefined;
 let stopDeviceWatch: (() => void) | undefined;
 const chosenListeners = new Set<(code: string) => void>();
@@ -44,11 +52,16 @@ export function deviceLocaleName(tag: string): string {
 
 /** Text lookup over `tables` with English as fallback; i18next does the work. */
 export function createLookup(tables: ReadonlyMap<string, Table>): (language: string, key: string) => string {
+  const created = createInstance(tables);
+  return (language, key) => created.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
+}
+
+function createInstance(tables: ReadonlyMap<string, Table>): i18n {
   const resources: Record<string, { translation: Table }> = {};
   // The tables are handed over as they are: the slogan is a getter read at lookup time.
   for (const [code, table] of tables) resources[code] = { translation: table };
-  const instance: i18n = i18next.createInstance();
-  void instance.init({
+  const created: i18n = i18next.createInstance();
+  void created.init({
     resources,
     lng: FALLBACK,
     fallbackLng: FALLBACK,
@@ -61,7 +74,20 @@ export function createLookup(tables: ReadonlyMap<string, Table>): (language: str
     interpolation: { escapeValue: false },
     initAsync: false,
   });
-  return (language, key) => instance.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
+  return created;
+}
+
+/** Loads the table of `locale`'s language (once); unknown languages need none. */
+function loadTable(locale: string): Promise<void> {
+  const code = languageCodeOf(locale);
+  const loader = loaders[code];
+  if (loaded.has(code) || !loader) return Promise.resolve();
+  const load = loader().then((table) => {
+    loaded.set(code, table);
+    instance?.addResourceBundle(code, 'translation', table);
+  });
+  pending = pending.then(() => load).catch(() => {});
+  return load;
 }
 
 /**
@@ -91,16 +117,24 @@ export class LocalizationService {
     ['zh', 'Simplified Chinese'],
   ]);
 
-  /** The six tables by language code; the tables are shared, never copied. */
+  /** The tables loaded so far by language code (English always); shared, never copied. */
   get keys(): Map<string, Table> {
-    return new Map<string, Table>([
-      ['en', en],
-      ['vi', vi],
-      ['th', th],
-      ['my', my],
-      ['km', km],
-      ['zh', zh],
-    ]);
+    const tables = new Map<string, Table>();
+    for (const code of LocalizationService.langCodes) {
+      const table = loaded.get(code);
+      if (table) tables.set(code, table);
+    }
+    return tables;
+  }
+
+  /** Loads the table that `locale` needs; start-up awaits it before the first screen. */
+  static prepare(locale: string): Promise<void> {
+    return loadTable(locale);
+  }
+
+  /** Settles once every table load started so far has finished (tests). */
+  static settled(): Promise<void> {
+    return pending;
   }
 
   /** The current locale (observable); undefined before `start`. */
@@ -138,12 +172,23 @@ export class LocalizationService {
    * device's language while the app runs (unsaved). Returns the function that stops following.
    */
   static start(locale: string): () => void {
-    lookup ??= createLookup(new LocalizationService().keys);
+    if (!instance) {
+      instance = createInstance(loaded);
+      const created = instance;
+      lookup = (language, key) =>
+        created.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
+    }
+    for (const [code, table] of loaded) {
+      if (!instance.hasResourceBundle(code, 'translation'))
+        instance.addResourceBundle(code, 'translation', table);
+    }
     setCurrent(locale);
     stopDeviceWatch?.();
     const unsubscribe = platform().deviceLocale.onChange(() => {
       const tag = platform().deviceLocale.languages()[0];
-      if (tag) setCurrent(tag);
+      if (!tag) return;
+      if (loaded.has(languageCodeOf(tag)) || !loaders[languageCodeOf(tag)]) setCurrent(tag);
+      else void loadTable(tag).then(() => setCurrent(tag));
     });
     stopDeviceWatch = () => {
       unsubscribe();
@@ -163,6 +208,7 @@ export class LocalizationService {
     // A device switch changes the current language without saving it; the user's own choice
     // must still be saved then, or the next start would bring back the old language.
     if (languageCodeOf(locale) === code && saved === code) return;
+    await loadTable(code);
     void preferenceStore.setString(LOCALE_KEY, code).catch(() => {});
     for (const listener of chosenListeners) listener(code);
     setCurrent(code);
