@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { systemClock } from './clock';
 import type { Platform } from './ports';
 
-
 declare global {
   interface Window {
     /** How often the app asked to leave; the web build cannot leave, tests read this. */
@@ -27,7 +26,8 @@ export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platf
       hide() {
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
-        if (native) void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
+        if (native)
+          void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
       },
     },
     launcher: {
@@ -48,7 +48,9 @@ export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platf
         }
         // Browsers refuse the lock outside fullscreen; the layout stays portrait anyway.
         try {
-          const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+          const orientation = screen.orientation as ScreenOrientation & {
+            lock?: (o: string) => Promise<void>;
+          };
           await orientation.lock?.('portrait-primary');
         } catch {
           /* refused outside fullscreen */
