@@ -12,7 +12,9 @@ export interface AppPageProps {
 
 /** The bar alone follows the current tab, so a tab switch redraws nothing else of the shell. */
 const AppBottomBar = observer(function AppBottomBar({ controller }: { controller: AppController }) {
-  return <BottomNavigation currentTab={controller.currentTab} onTap={(tab) => void controller.selectTab(tab)} />;
+  return (
+    <BottomNavigation currentTab={controller.currentTab} onTap={(tab) => void controller.selectTab(tab)} />
+  );
 });
 
 /**

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FakeClock } from '../../platform/clock';
+import { installPlatform, quietPlatform } from '../../platform/ports';
+import { LocalizationService } from '../../res/localizable/localization_service';
+import { TabItem } from '../../routes/tab_item';
+import { installPreferenceBackend, memoryPreferenceBackend } from '../../utils/preferences';
+import { overrideSettings } from '../../utils/settings';
+import { BottomNavigation } from './bottom_navigation';
+import { ItemStaticBottomNavigation } from './item_static_bottom_navigation';
+
+const brandRed = 'rgb(191, 0, 40)';
+const otherLabel = 'rgb(59, 59, 58)';
+
+beforeEach(() => {
+  installPlatform(quietPlatform({ clock: new FakeClock() }));
+  installPreferenceBackend(memoryPreferenceBackend());
+  overrideSettings({});
+  LocalizationService.start('en');
+});
+afterEach(() => LocalizationService.resetForTests());
+
+describe('BottomNavigation', () => {
+  test('shows home, track and account with red icons; only the current label is red', () => {
+    render(<BottomNavigation currentTab={TabItem.track} onTap={() => {}} />);
+    const labels = TabItem.values.map((tab) => screen.getByTestId(`tab-label-${tab.member}`));
+    expect(labels.map((l) => l.textContent)).toEqual(['Home', 'Track', 'Account']);
+    expect(labels.map((l) => l.style.color)).toEqual([otherLabel, brandRed, otherLabel]);
+    for (const label of labels) {
+      expect(label.style.fontSize).toBe('12px');
+      expect(label.style.fontWeight).toBe('700');
+    }
+    const icons = TabItem.values.map((tab) => screen.getByTestId(`tab-icon-${tab.member}`).firstElementChild);
+    expect(icons.map((i) => [i?.getAttribute('data-asset'), (i as HTMLElement).style.width])).toEqual([
+      ['assets/images/ic_home.svg', '22px'],
+      ['assets/images/ic_track.svg', '24px'],
+      ['assets/images/ic_username.svg', '22px'],
+    ]);
+    for (const icon of icons) expect((icon as HTMLElement).style.backgroundColor).toBe(brandRed);
+    expect(screen.getByTestId('tab-track')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('calls onTap with the tapped tab, the current one included', () => {
+    const onTap = vi.fn();
+    render(<BottomNavigation currentTab={TabItem.home} onTap={onTap} />);
+    for (const tab of [TabItem.home, TabItem.account, TabItem.track])
+      fireEvent.click(screen.getByTestId(`tab-${tab.member}`));
+    expect(onTap.mock.calls).toEqual([[TabItem.home], [TabItem.account], [TabItem.track]]);
+  });
+
+  test('follows a change of language', async () => {
+    render(<BottomNavigation currentTab={TabItem.home} onTap={() => {}} />);
+    await act(() => LocalizationService.changeLocale('th'));
+    expect(screen.getByTestId('tab-label-home')).toHaveTextContent('หน้าแรก');
+    expect(screen.getByTestId('tab-label-account')).toHaveTextContent('บัญชี');
+  });
+});
+
+test('ItemStaticBottomNavigation shows the picture in its own colours over its b12_black label', () => {
+  const onTap = vi.fn();
+  render(<ItemStaticBottomNavigation tabItem={TabItem.track} onTap={onTap} />);
+  const item = screen.getByTestId('static-tab-track');
+  const picture = item.querySelector('img');
+  expect(picture).toHaveAttribute('data-asset', 'assets/images/ic_track.svg');
+  expect(picture).toHaveAttribute('width', '24');
+  expect(item).toHaveTextContent('Track');
+  expect((item.lastElementChild as HTMLElement).style.color).toBe('rgb(84, 84, 84)');
+  fireEvent.click(item);
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
