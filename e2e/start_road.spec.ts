@@ -154,6 +154,9 @@ test('tutorial: dots, swipes, skip and finish', async ({ app, page }) => {
   await expect.poll(() => tutorial.currentIndex()).toBe(7);
   await tutorial.swipe('right');
   await expect(tutorial.end).toHaveText('Skip');
+  // The login record travels in memory only: not in the address, nor in the history state.
+  await expect(page).toHaveURL(app.backend.url + '/');
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(demo.password);
   await tutorial.dot(7).click();
   await tutorial.end.click();
   await expect(page.locator('[data-route="/app"]')).toBeVisible();
