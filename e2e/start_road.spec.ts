@@ -87,8 +87,7 @@ test('start page: back shows the leave notice for 1.5 s, a second back asks to l
   await expect(start.root).toBeVisible();
 });
 
-// PrimaryTextField keeps its form registration in a ref, so an untouched field never shows the form's message.
-test.fixme('login: Log In on untouched empty fields shows both messages', async ({ app }) => {
+test('login: Log In on untouched empty fields shows both messages', async ({ app }) => {
   const login = await openLogin(app);
   await login.submit.click();
   await expect(login.loginIdError).toHaveText('Enter Login ID');

@@ -60,35 +60,38 @@ export const PrimaryTextField = observer(function PrimaryTextField({
   const text = controller ? controller.text : localText;
   const hasText = text !== '';
   const [ownError, setOwnError] = useState<string | undefined>(undefined);
-  const fieldId = useRef<number | null>(null);
+  // State, not a ref: the field must render again once registered, to read the form's errors.
+  const [fieldId, setFieldId] = useState<number | null>(null);
 
   const textRef = useRef(text);
   textRef.current = text;
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
 
+  const hasValidator = validator !== undefined;
+  // Registered once per form: the check is read through its ref, so a new function each render is fine.
   useEffect(() => {
-    if (!form || !validator) return;
+    if (!form || !hasValidator) return;
     const handle = form.register(
       () => textRef.current,
       (value) => validatorRef.current?.(value),
     );
-    fieldId.current = handle.id;
+    setFieldId(handle.id);
     return () => {
-      fieldId.current = null;
+      setFieldId(null);
       handle.remove();
     };
-  }, [form, validator]);
+  }, [form, hasValidator]);
 
-  const error = form && fieldId.current !== null ? form.errorOf(fieldId.current) : ownError;
+  const error = form && fieldId !== null ? form.errorOf(fieldId) : ownError;
 
   const setText = (value: string) => {
     if (controller) controller.setText(value);
     else setLocalText(value);
     if (validationMode === 'onUserInteraction' && validator) {
-      if (form && fieldId.current !== null) {
+      if (form && fieldId !== null) {
         textRef.current = value;
-        form.validateField(fieldId.current);
+        form.validateField(fieldId);
       } else setOwnError(validator(value) ?? undefined);
     }
   };
