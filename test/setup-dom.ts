@@ -18,3 +18,9 @@ if (!window.matchMedia) {
 }
 
 afterEach(() => cleanup());
+
+// Ionic's overlays open and close without their animations in tests, so a closing dialog, sheet or
+// overlay is gone as soon as its promises settle.
+(window as unknown as { Ionic?: { config?: Record<string, unknown> } }).Ionic = {
+  config: { animated: false },
+};

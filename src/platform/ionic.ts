@@ -1,4 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
+// Loaded with the first module that draws Ionic components, never with the first screen.
+import '@ionic/react/css/core.css';
 import { platform } from './ports';
 
 let done = false;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadingOverlay } from '../platform/loading';
 import { installPlatform, quietPlatform, type Platform } from '../platform/ports';
@@ -9,6 +9,7 @@ import { resetToolkit } from '../toolkit/testing';
 import { OverlayLayer } from '../toolkit/view/overlay_layer';
 import { AppDialog } from './app_dialog';
 import { showKorvelBottomSheet, useCloseSheet } from './helper/korvel_bottom_sheet';
+import { overrideSettings } from './settings';
 
 function drawOverlays() {
   return render(<OverlayLayer />);
@@ -18,13 +19,26 @@ function setOs(os: Platform['os']) {
   installPlatform(quietPlatform({ os }));
 }
 
+/** Ionic presents an overlay mounted open on its next frame; answers the overlay's element. */
+async function presented(testId: string): Promise<HTMLElement> {
+  const marked = await screen.findByTestId(testId);
+  const overlay = marked.closest<HTMLElement>('ion-alert, ion-modal') ?? marked;
+  await waitFor(() => expect(overlay).not.toHaveClass('overlay-hidden'));
+  return overlay;
+}
+
+function ionicBackdrop(overlay: HTMLElement): HTMLElement {
+  return (overlay.shadowRoot ?? overlay).querySelector('ion-backdrop')!;
+}
+
 beforeEach(() => {
+  overrideSettings({});
   setOs('web');
   LocalizationService.start('en');
 });
 
 afterEach(() => {
-  resetToolkit();
+  act(() => resetToolkit());
   loadingOverlay.reset();
   LocalizationService.resetForTests();
 });
@@ -36,39 +50,68 @@ describe('message popup', () => {
     AppDialog.showPopup('Something failed');
     expect(loadingOverlay.isShowing).toBe(false);
     drawOverlays();
-    expect(screen.getByTestId('popup-title')).toHaveTextContent(/^error$/);
-    expect(screen.getByTestId('popup-message')).toHaveTextContent('Something failed');
-    expect(screen.queryByTestId('popup-cancel')).toBeNull();
+    const popup = await presented('popup');
+    expect(within(popup).getByTestId('popup-title')).toHaveTextContent(/^error$/);
+    expect(within(popup).getByTestId('popup-message')).toHaveTextContent('Something failed');
+    expect(within(popup).queryByTestId('popup-cancel')).toBeNull();
+    expect(within(popup).getAllByRole('button')).toHaveLength(1);
   });
 
   test('refuses system back and taps outside; OK closes it, then runs onConfirm', async () => {
     const onConfirm = vi.fn(() => expect(overlays.isOpen).toBe(false));
     AppDialog.showPopup('msg', { title: 'info', onConfirm });
     drawOverlays();
+    const popup = await presented('popup');
+    expect(overlays.top?.closesOnBack).toBe(false);
     expect(await backChain.systemBack()).toBe('refused');
     fireEvent.click(screen.getByTestId('overlay-barrier'));
+    fireEvent.click(ionicBackdrop(popup));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(overlays.isOpen).toBe(true);
-    expect(screen.getByTestId('popup-title')).toHaveTextContent('info');
-    fireEvent.click(screen.getByTestId('popup-ok'));
-    expect(onConfirm).toHaveBeenCalledOnce();
-    expect(overlays.isOpen).toBe(false);
+    expect(popup).not.toHaveClass('overlay-hidden');
+    expect(within(popup).getByTestId('popup-title')).toHaveTextContent('info');
+    fireEvent.click(within(popup).getByTestId('popup-ok'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
+    expect(screen.queryByTestId('popup')).toBeNull();
   });
 
   test.each([
-    ['android', 'app-alert-md'],
-    ['ios', 'app-alert-ios'],
-    ['web', 'app-alert-ios'],
-  ] as const)('on %s it is drawn as %s, Cancel before OK', (os, className) => {
+    ['android', 'md'],
+    ['ios', 'ios'],
+    ['web', 'ios'],
+  ] as const)('on %s it is the %s alert, Cancel before OK', async (os, mode) => {
     setOs(os);
-    const onCancel = vi.fn();
-    AppDialog.showPopup('msg', { onCancel });
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn(() => expect(overlays.isOpen).toBe(false));
+    AppDialog.showPopup('msg', { onConfirm, onCancel });
     drawOverlays();
-    expect(screen.getByTestId('popup').parentElement).toHaveClass(className);
-    const buttons = screen.getAllByRole('button').map((b) => b.dataset.testid);
-    expect(buttons).toEqual(['popup-cancel', 'popup-ok']);
-    fireEvent.click(screen.getByTestId('popup-cancel'));
-    expect(onCancel).toHaveBeenCalledOnce();
-    expect(overlays.isOpen).toBe(false);
+    const popup = await presented('popup');
+    expect(popup).toHaveClass(mode);
+    expect(popup).toHaveClass(`app-alert-${mode}`);
+    const buttons = within(popup)
+      .getAllByRole('button')
+      .map((b) => [b.dataset.testid, b.textContent]);
+    expect(buttons).toEqual([
+      ['popup-cancel', 'Cancel'],
+      ['popup-ok', 'Ok'],
+    ]);
+    fireEvent.click(within(popup).getByTestId('popup-cancel'));
+    await waitFor(() => expect(onCancel).toHaveBeenCalledOnce());
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['before it is on screen', false],
+    ['once it is on screen', true],
+  ])('closed with the stack %s, it goes without a callback', async (_name, waitForIt) => {
+    const onConfirm = vi.fn();
+    AppDialog.showPopup('msg', { onConfirm, onCancel: onConfirm });
+    drawOverlays();
+    if (waitForIt) await presented('popup');
+    act(() => overlays.closeAll());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('popup')).toBeNull();
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });
 
@@ -82,18 +125,68 @@ describe('bottom sheet', () => {
     );
   }
 
+  test('is an Ionic sheet sized to its content that a drag down closes', async () => {
+    void showKorvelBottomSheet(<Choice />);
+    drawOverlays();
+    const sheet = (await presented('bottom-sheet')) as HTMLIonModalElement;
+    expect(sheet.breakpoints).toEqual([0, 1]);
+    expect(sheet.initialBreakpoint).toBe(1);
+    expect(sheet.handle).toBe(false);
+  });
+
   test('stays open on a tap outside and completes with the value it closes with', async () => {
     const result = showKorvelBottomSheet<string>(<Choice />);
     drawOverlays();
+    const sheet = await presented('bottom-sheet');
     fireEvent.click(screen.getByTestId('overlay-barrier'));
+    fireEvent.click(ionicBackdrop(sheet));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(overlays.isOpen).toBe(true);
     fireEvent.click(screen.getByTestId('choose'));
     await expect(result).resolves.toBe('picked');
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   });
 
-  test('system back closes it with no value', async () => {
-    const result = showKorvelBottomSheet(<div />);
-    await act(() => backChain.systemBack());
+  test('the function form gets the same close', async () => {
+    const result = showKorvelBottomSheet<number>((close) => (
+      <button data-testid="seven" onClick={() => close(7)}>
+        7
+      </button>
+    ));
+    drawOverlays();
+    await presented('bottom-sheet');
+    fireEvent.click(screen.getByTestId('seven'));
+    await expect(result).resolves.toBe(7);
+  });
+
+  test('a drag down closes it with no value', async () => {
+    const result = showKorvelBottomSheet<string>(<Choice />);
+    drawOverlays();
+    const sheet = (await presented('bottom-sheet')) as HTMLIonModalElement;
+    await act(() => sheet.dismiss(undefined, 'gesture'));
     await expect(result).resolves.toBeUndefined();
+    expect(overlays.isOpen).toBe(false);
+  });
+
+  test.each([
+    ['before it is on screen', false],
+    ['once it is on screen', true],
+  ])('system back %s closes it with no value and takes it away', async (_name, waitForIt) => {
+    const result = showKorvelBottomSheet(<Choice />);
+    drawOverlays();
+    if (waitForIt) await presented('bottom-sheet');
+    expect(await act(() => backChain.systemBack())).toBe('overlay');
+    await expect(result).resolves.toBeUndefined();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  test('a close before it is on screen ends it at once', async () => {
+    const result = showKorvelBottomSheet<string>(<Choice />);
+    drawOverlays();
+    fireEvent.click(screen.getByTestId('choose'));
+    await expect(result).resolves.toBe('picked');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 });

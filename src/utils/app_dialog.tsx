@@ -1,11 +1,13 @@
-import type { CSSProperties } from 'react';
+import { IonAlert, type AlertButton } from '@ionic/react';
+import { ensureIonic } from '../platform/ionic';
+import { useOverlayGuard } from '../platform/ionic_overlay_guard';
 import { platform } from '../platform/ports';
 import { t } from '../res/localizable/localization_service';
-import { AppColors } from '../res/app_theme';
-import { b16_black, b16_primary, n14_black } from '../res/text_styles';
 import { overlays } from '../toolkit/overlays';
 import { AppUtil } from './app_util';
 import './app_dialog.css';
+
+ensureIonic();
 
 export interface PopupOptions {
   /** Shown as passed, never looked up; "error" when absent. */
@@ -29,58 +31,59 @@ interface MessagePopupProps {
   onCancel?: () => void;
 }
 
-/** The message popup's box; `AppDialog.showPopup` opens it over a mask that ignores taps. */
+/**
+ * The message popup: an Ionic alert, open while it is mounted. Only its buttons end it: the alert
+ * closes, then the chosen button's callback runs (which takes it off the overlay stack).
+ */
 export function MessagePopup({ title, message, mode, onOk, onCancel }: MessagePopupProps) {
-  const button: CSSProperties = { ...b16_primary };
+  const guard = useOverlayGuard<HTMLIonAlertElement>();
+  const choose = (role: string, then: () => void) => () => {
+    const alert = guard.element();
+    if (alert && guard.presenting()) void alert.dismiss(undefined, role).then(then);
+    else then();
+    return false; // closed here, once, so the callback runs after Ionic is done with the alert
+  };
+  const buttons: AlertButton[] = [
+    ...(onCancel
+      ? [
+          {
+            text: t('cancel'),
+            role: 'cancel',
+            handler: choose('cancel', onCancel),
+            htmlAttributes: { 'data-testid': 'popup-cancel' },
+          },
+        ]
+      : []),
+    {
+      text: t('ok'),
+      role: 'confirm',
+      handler: choose('confirm', onOk),
+      htmlAttributes: { 'data-testid': 'popup-ok' },
+    },
+  ];
   return (
-    <div className={`app-alert-frame app-alert-${mode}`}>
-      <div
-        className="app-alert"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="app-alert-title"
-        aria-describedby="app-alert-message"
-        data-testid="popup"
-        style={{ background: AppColors.white }}
-      >
-        <div className="app-alert-body">
-          <div id="app-alert-title" className="app-alert-title" style={b16_black} data-testid="popup-title">
-            {title}
-          </div>
-          <div
-            id="app-alert-message"
-            className="app-alert-message"
-            style={n14_black}
-            data-testid="popup-message"
-          >
-            {message}
-          </div>
-        </div>
-        <div className="app-alert-actions">
-          {onCancel && (
-            <button
-              type="button"
-              className="app-alert-button"
-              style={button}
-              onClick={onCancel}
-              data-testid="popup-cancel"
-            >
-              {t('cancel')}
-            </button>
-          )}
-          <button
-            type="button"
-            className="app-alert-button"
-            style={button}
-            onClick={onOk}
-            data-testid="popup-ok"
-          >
-            {t('ok')}
-          </button>
-        </div>
-      </div>
-    </div>
+    <IonAlert
+      ref={guard.ref}
+      isOpen
+      mode={mode}
+      cssClass={`app-alert app-alert-${mode}`}
+      header={title}
+      message={message}
+      buttons={buttons}
+      backdropDismiss={false}
+      htmlAttributes={{ 'data-testid': 'popup' }}
+      onWillPresent={() => {
+        guard.onWillPresent();
+        markTexts(guard.element());
+      }}
+    />
   );
+}
+
+/** The alert draws its own title and message; tests and end-to-end runs find them by these ids. */
+function markTexts(alert: HTMLIonAlertElement | null): void {
+  alert?.querySelector('.alert-title')?.setAttribute('data-testid', 'popup-title');
+  alert?.querySelector('.alert-message')?.setAttribute('data-testid', 'popup-message');
 }
 
 export class AppDialog {
@@ -95,22 +98,25 @@ export class AppDialog {
     const mode = alertMode();
     void overlays.open<'ok' | 'cancel'>(
       (close) => (
-        <MessagePopup
-          title={title}
-          message={message}
-          mode={mode}
-          onOk={() => {
-            close('ok');
-            onConfirm?.();
-          }}
-          onCancel={
-            onCancel &&
-            (() => {
-              close('cancel');
-              onCancel();
-            })
-          }
-        />
+        <>
+          <span className="app-ionic-overlay" hidden />
+          <MessagePopup
+            title={title}
+            message={message}
+            mode={mode}
+            onOk={() => {
+              close('ok');
+              onConfirm?.();
+            }}
+            onCancel={
+              onCancel &&
+              (() => {
+                close('cancel');
+                onCancel();
+              })
+            }
+          />
+        </>
       ),
       { kind: 'dialog', closesOnBack: false, barrierDismissible: false },
     );

@@ -1,6 +1,12 @@
-import { createContext, useContext, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { IonModal } from '@ionic/react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { ensureIonic } from '../../platform/ionic';
+import { useOverlayGuard, type OverlayGuard } from '../../platform/ionic_overlay_guard';
+import { platform } from '../../platform/ports';
 import { overlays } from '../../toolkit/overlays';
 import './korvel_bottom_sheet.css';
+
+ensureIonic();
 
 type CloseSheet = (value?: unknown) => void;
 
@@ -12,71 +18,77 @@ export function useCloseSheet<T = unknown>(): (value?: T) => void {
   return close ?? (() => {});
 }
 
-/** Share of the sheet's height that a downward drag must pass to close it. */
-const dragCloseShare = 0.3;
+const closeRole = 'close';
 
-function BottomSheetFrame({ children, close }: { children: ReactNode; close: CloseSheet }) {
-  const [dy, setDy] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ startY: number; startAt: number; height: number } | null>(null);
+/**
+ * One open sheet: `close` slides the Ionic sheet away and ends the overlay entry once Ionic is done
+ * with it (it takes the element out of the page and back while it closes); a sheet that has not
+ * started to present ends at once.
+ */
+class SheetHandle {
+  guard: OverlayGuard<HTMLIonModalElement> | null = null;
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    // Fields and buttons keep their own taps; the drag starts anywhere else on the sheet.
-    if ((e.target as HTMLElement).closest('input, textarea, select, button, a, [data-no-drag]')) return;
-    drag.current = { startY: e.clientY, startAt: e.timeStamp, height: e.currentTarget.offsetHeight || 1 };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current) setDy(Math.max(0, e.clientY - drag.current.startY));
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    setDragging(false);
-    if (!d) return;
-    const moved = Math.max(0, e.clientY - d.startY);
-    const speed = moved / Math.max(1, e.timeStamp - d.startAt);
-    if (moved > d.height * dragCloseShare || (moved > 20 && speed > 0.7)) close();
-    else setDy(0);
+  constructor(private readonly end: CloseSheet) {}
+
+  readonly close: CloseSheet = (value) => {
+    const modal = this.guard?.element();
+    if (!modal || !this.guard?.presenting()) return this.end(value);
+    void modal.dismiss(value, closeRole).then(() => this.end(value));
   };
 
+  /** A drag down closed it: ends the entry once Ionic has finished its own closing steps. */
+  readonly dismissed = (value: unknown, role: string | undefined) => {
+    if (role !== closeRole) platform().clock.setTimeout(() => this.end(value), 0);
+  };
+}
+
+function KorvelSheet({ handle, children }: { handle: SheetHandle; children: ReactNode }) {
+  const guard = useOverlayGuard<HTMLIonModalElement>();
+  handle.guard = guard;
   return (
-    <div
-      className="app-sheet"
-      role="dialog"
-      aria-modal="true"
-      data-testid="bottom-sheet"
-      style={{
-        transform: `translateY(${dy}px)`,
-        transition: dragging ? 'none' : 'transform 200ms ease-out',
-      }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-    >
-      <SheetContext.Provider value={close}>{children}</SheetContext.Provider>
-    </div>
+    <>
+      <span className="app-ionic-overlay" hidden />
+      <IonModal
+        ref={guard.ref}
+        isOpen
+        className="app-sheet"
+        breakpoints={[0, 1]}
+        initialBreakpoint={1}
+        handle={false}
+        backdropDismiss={false}
+        keepContentsMounted
+        htmlAttributes={{ 'data-testid': 'bottom-sheet' }}
+        onWillPresent={guard.onWillPresent}
+        onDidDismiss={(e) => handle.dismissed(e.detail.data, e.detail.role)}
+      >
+        <div className="app-sheet-content">
+          <SheetContext.Provider value={handle.close}>{children}</SheetContext.Provider>
+        </div>
+      </IonModal>
+    </>
   );
 }
 
 /**
- * Shows `view` as a modal bottom sheet with a transparent background (the view draws its own).
- * A tap outside does not close it; system back and a downward drag do. Completes with the value
- * the sheet was closed with (`useCloseSheet`, or the function form's `close`), or with nothing.
- * `_context` is accepted for callers that pass their screen; every sheet opens on the one overlay stack.
+ * Shows `view` as a modal bottom sheet, as tall as its content, with a transparent background (the
+ * view draws its own). A tap outside does not close it; system back and a downward drag do. Completes
+ * with the value the sheet was closed with (`useCloseSheet`, or the function form's `close`), or with
+ * nothing. `_context` is accepted for callers that pass their screen; every sheet opens on the one
+ * overlay stack.
  */
 export function showKorvelBottomSheet<T = unknown>(
   view: ReactNode | ((close: (value?: T) => void) => ReactNode),
   _context?: unknown,
 ): Promise<T | undefined> {
   return overlays.open<T>(
-    (close) => (
-      <BottomSheetFrame close={close as CloseSheet}>
-        {typeof view === 'function' ? view(close) : view}
-      </BottomSheetFrame>
-    ),
+    (close) => {
+      const handle = new SheetHandle(close as CloseSheet);
+      return (
+        <KorvelSheet handle={handle}>
+          {typeof view === 'function' ? view(handle.close as (value?: T) => void) : view}
+        </KorvelSheet>
+      );
+    },
     { kind: 'sheet', closesOnBack: true, barrierDismissible: false },
   );
 }
