@@ -1,11 +1,21 @@
+import { IonSkeletonText } from '@ionic/react';
 import type { ReactNode } from 'react';
-import './widgets.css';
+import { ensureIonic } from '../platform/ionic';
+import './shimmer_widget.css';
 
-/** Draws the given box as a grey placeholder with a light band sweeping across every 1.5 s. */
+ensureIonic();
+
+/**
+ * Draws the given box as a grey placeholder with a light band sweeping across every 1.5 s: the box
+ * keeps its size and place, hidden under an animated skeleton of the same bounds.
+ */
 export function ShimmerWidget({ children, testId = 'shimmer' }: { children: ReactNode; testId?: string }) {
   return (
     <div className="app-shimmer" data-testid={testId} aria-busy="true">
-      {children}
+      <div className="app-shimmer-box" aria-hidden="true">
+        {children}
+      </div>
+      <IonSkeletonText animated className="app-shimmer-skeleton" />
     </div>
   );
 }
