@@ -24,3 +24,7 @@ afterEach(() => cleanup());
 (window as unknown as { Ionic?: { config?: Record<string, unknown> } }).Ionic = {
   config: { animated: false },
 };
+
+// The bottom sheet's Ionic view loads with the first sheet in the app; tests get it loaded already,
+// as it is once the app has shown a sheet.
+await import('../src/utils/helper/korvel_bottom_sheet').then((m) => m.preloadKorvelBottomSheet());

@@ -1,14 +1,26 @@
-import { IonModal } from '@ionic/react';
-import { createContext, useContext, type ReactNode } from 'react';
-import { ensureIonic } from '../../platform/ionic';
-import { useOverlayGuard, type OverlayGuard } from '../../platform/ionic_overlay_guard';
+import { createContext, lazy, useContext, type ReactNode } from 'react';
+import type { OverlayGuard } from '../../platform/ionic_overlay_guard';
 import { platform } from '../../platform/ports';
 import { overlays } from '../../toolkit/overlays';
-import './korvel_bottom_sheet.css';
 
-ensureIonic();
+type SheetView = typeof import('./korvel_sheet_view').default;
 
-type CloseSheet = (value?: unknown) => void;
+// Ionic stays out of the first screen's code (screens' controllers import their sheets): the
+// sheet's view loads with the first sheet, and every later sheet draws at once.
+let loadedView: SheetView | null = null;
+const loadView = () =>
+  import('./korvel_sheet_view').then((module) => {
+    loadedView = module.default;
+    return module;
+  });
+const LazySheetView = lazy(loadView);
+
+/** Loads the sheet's view ahead of the first sheet. */
+export async function preloadKorvelBottomSheet(): Promise<void> {
+  await loadView();
+}
+
+export type CloseSheet = (value?: unknown) => void;
 
 const SheetContext = createContext<CloseSheet | null>(null);
 
@@ -25,7 +37,7 @@ const closeRole = 'close';
  * with it (it takes the element out of the page and back while it closes); a sheet that has not
  * started to present ends at once.
  */
-class SheetHandle {
+export class SheetHandle {
   guard: OverlayGuard<HTMLIonModalElement> | null = null;
 
   constructor(private readonly end: CloseSheet) {}
@@ -42,33 +54,6 @@ class SheetHandle {
   };
 }
 
-function KorvelSheet({ handle, children }: { handle: SheetHandle; children: ReactNode }) {
-  const guard = useOverlayGuard<HTMLIonModalElement>();
-  handle.guard = guard;
-  return (
-    <>
-      <span className="app-ionic-overlay" hidden />
-      <IonModal
-        ref={guard.ref}
-        isOpen
-        className="app-sheet"
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        handle={false}
-        backdropDismiss={false}
-        keepContentsMounted
-        htmlAttributes={{ 'data-testid': 'bottom-sheet' }}
-        onWillPresent={guard.onWillPresent}
-        onDidDismiss={(e) => handle.dismissed(e.detail.data, e.detail.role)}
-      >
-        <div className="app-sheet-content">
-          <SheetContext.Provider value={handle.close}>{children}</SheetContext.Provider>
-        </div>
-      </IonModal>
-    </>
-  );
-}
-
 /**
  * Shows `view` as a modal bottom sheet, as tall as its content, with a transparent background (the
  * view draws its own). A tap outside does not close it; system back and a downward drag do. Completes
@@ -83,10 +68,16 @@ export function showKorvelBottomSheet<T = unknown>(
   return overlays.open<T>(
     (close) => {
       const handle = new SheetHandle(close as CloseSheet);
+      const KorvelSheetView = loadedView ?? LazySheetView;
       return (
-        <KorvelSheet handle={handle}>
-          {typeof view === 'function' ? view(handle.close as (value?: T) => void) : view}
-        </KorvelSheet>
+        <>
+          <span className="app-ionic-overlay" hidden />
+          <SheetContext.Provider value={handle.close}>
+            <KorvelSheetView handle={handle}>
+              {typeof view === 'function' ? view(handle.close as (value?: T) => void) : view}
+            </KorvelSheetView>
+          </SheetContext.Provider>
+        </>
       );
     },
     { kind: 'sheet', closesOnBack: true, barrierDismissible: false },

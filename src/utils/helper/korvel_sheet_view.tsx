@@ -1,0 +1,31 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ensureIonic } from '../../platform/ionic';
+import { useOverlayGuard } from '../../platform/ionic_overlay_guard';
+import type { SheetHandle } from './korvel_bottom_sheet';
+import './korvel_bottom_sheet.css';
+
+ensureIonic();
+
+/** The sheet of `showKorvelBottomSheet`: an Ionic sheet modal, open while it is mounted. */
+export default function KorvelSheetView({ handle, children }: { handle: SheetHandle; children: ReactNode }) {
+  const guard = useOverlayGuard<HTMLIonModalElement>();
+  handle.guard = guard;
+  return (
+    <IonModal
+      ref={guard.ref}
+      isOpen
+      className="app-sheet"
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      backdropDismiss={false}
+      keepContentsMounted
+      htmlAttributes={{ 'data-testid': 'bottom-sheet' }}
+      onWillPresent={guard.onWillPresent}
+      onDidDismiss={(e) => handle.dismissed(e.detail.data, e.detail.role)}
+    >
+      <div className="app-sheet-content">{children}</div>
+    </IonModal>
+  );
+}
