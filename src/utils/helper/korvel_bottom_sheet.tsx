@@ -1,9 +1,9 @@
-import { createContext, lazy, useContext, type ReactNode } from 'react';
+import { createContext, lazy, useContext, type ComponentType, type ReactNode } from 'react';
 import type { OverlayGuard } from '../../platform/ionic_overlay_guard';
 import { platform } from '../../platform/ports';
 import { overlays } from '../../toolkit/overlays';
 
-type SheetView = typeof import('./korvel_sheet_view').default;
+type SheetView = ComponentType<{ handle: SheetHandle; children: ReactNode }>;
 
 // Ionic stays out of the first screen's code (screens' controllers import their sheets): the
 // sheet's view loads with the first sheet, and every later sheet draws at once.
@@ -54,6 +54,26 @@ export class SheetHandle {
   };
 }
 
+/** The overlay entry's content: the given view, in the sheet's view once that has loaded. */
+function KorvelSheet({
+  handle,
+  view: View,
+  children,
+}: {
+  handle: SheetHandle;
+  view: SheetView;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <span className="app-ionic-overlay" hidden />
+      <SheetContext.Provider value={handle.close}>
+        <View handle={handle}>{children}</View>
+      </SheetContext.Provider>
+    </>
+  );
+}
+
 /**
  * Shows `view` as a modal bottom sheet, as tall as its content, with a transparent background (the
  * view draws its own). A tap outside does not close it; system back and a downward drag do. Completes
@@ -68,16 +88,11 @@ export function showKorvelBottomSheet<T = unknown>(
   return overlays.open<T>(
     (close) => {
       const handle = new SheetHandle(close as CloseSheet);
-      const KorvelSheetView = loadedView ?? LazySheetView;
+      const content = typeof view === 'function' ? view(handle.close as (value?: T) => void) : view;
       return (
-        <>
-          <span className="app-ionic-overlay" hidden />
-          <SheetContext.Provider value={handle.close}>
-            <KorvelSheetView handle={handle}>
-              {typeof view === 'function' ? view(handle.close as (value?: T) => void) : view}
-            </KorvelSheetView>
-          </SheetContext.Provider>
-        </>
+        <KorvelSheet handle={handle} view={loadedView ?? LazySheetView}>
+          {content}
+        </KorvelSheet>
       );
     },
     { kind: 'sheet', closesOnBack: true, barrierDismissible: false },
