@@ -7,6 +7,11 @@ import './snack_bar_toast.css';
 
 ensureIonic();
 
+interface ToastPosition {
+  /** Where Ionic keeps a bottom toast: its offset from the edge, which its swipe starts from. */
+  bottom: string;
+}
+
 function slide(baseEl: HTMLElement, from: string, to: string): Animation {
   const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
   return createAnimation()
@@ -16,8 +21,12 @@ function slide(baseEl: HTMLElement, from: string, to: string): Animation {
     .fromTo('transform', from, to);
 }
 
-const slideIn = (baseEl: HTMLElement) => slide(baseEl, 'translateY(100%)', 'translateY(0)');
-const slideOut = (baseEl: HTMLElement) => slide(baseEl, 'translateY(0)', 'translateY(100%)');
+// Ionic's own slide, taking longer and easing out; the stylesheet moves the toast down by Ionic's
+// offset, so it sits on the bottom edge.
+const slideIn = (baseEl: HTMLElement, { bottom }: ToastPosition) =>
+  slide(baseEl, 'translateY(100%)', `translateY(${bottom})`);
+const slideOut = (baseEl: HTMLElement, { bottom }: ToastPosition) =>
+  slide(baseEl, `translateY(${bottom})`, 'translateY(100%)');
 
 /**
  * The snack-bar queue drawn with Ionic's toast, one at a time: open from a toast's slide-in until the
