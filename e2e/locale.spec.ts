@@ -10,8 +10,7 @@ async function reachStartPage(app: AppHarness): Promise<void> {
   await expect(page.getByTestId('start-page')).toBeVisible();
 }
 
-// Enabled once the app entry (src/main.tsx) starts the screens in the browser.
-test.fixme('a browser set to Thai starts in Thai, and a reload keeps the saved Thai', async ({ app }) => {
+test('a browser set to Thai starts in Thai, and a reload keeps the saved Thai', async ({ app }) => {
   const { page } = app;
   await app.open();
   await reachStartPage(app);

@@ -25,11 +25,7 @@ async function defaultShipToRequests(app: AppHarness): Promise<JournalEntry[]> {
   return entries.filter((e) => e.method === 'POST' && e.path.includes('/setDefaultShipto/'));
 }
 
-// Enabled once the tab shell opens the sheet (it calls `showShipToSheet({ canCancel: false })`
-// while "is_show_ship_to" is set) and the login road leads into it.
-test.fixme('a signed-in user chooses the default ship-to once, over the shell, without Cancel', async ({
-  app,
-}) => {
+test('a signed-in user chooses the default ship-to once, over the shell, without Cancel', async ({ app }) => {
   const { page } = app;
   await app.open();
   await signIn(page, { firstLogin: true });
@@ -55,7 +51,7 @@ test.fixme('a signed-in user chooses the default ship-to once, over the shell, w
   // There is no automatic sign-in: after a reload the user signs in again, and is not asked again.
   await page.reload();
   await signIn(page, { firstLogin: false });
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('app-page')).toBeVisible();
   await page.waitForTimeout(1_000);
   await expect(sheet).toHaveCount(0);
   expect(await defaultShipToRequests(app)).toHaveLength(1);
