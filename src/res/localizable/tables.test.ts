@@ -12,6 +12,12 @@ import { zh } from './zh';
 const translated = { vi, th, my, km, zh } as Record<string, Record<string, string>>;
 const englishKeys = Object.keys(en);
 const translatedKeys = englishKeys.filter((k) => !(englishOnlyKeys as readonly string[]).includes(k));
+const englishTexts = en as Record<string, string>;
+
+// Names keep their own capitals in every language; only ordinary words go lower case.
+const brandNames = ['Korvel', 'Mereth', 'Zuvezaru'];
+const withoutBrands = (text: string): string =>
+  brandNames.reduce((rest, brand) => rest.replaceAll(brand, ''), text);
 
 beforeAll(() => void overrideSettings({ sloganText: 'Slogan of the maker' }));
 
@@ -40,13 +46,24 @@ describe.each(Object.keys(translated))('table %s', (code) => {
     expect(empty).toEqual([]);
   });
 
-  it('is lower case wherever the script has case, bar "Hotline", "Email" and the slogan setting', () => {
+  it('is lower case wherever the script has case, bar "Hotline", "Email", brand names and the slogan setting', () => {
     const cased = Object.entries(table).filter(
-      ([key, text]) => !['hotline', 'email', 'sloganApp'].includes(key) && text !== text.toLowerCase(),
+      ([key, text]) =>
+        !['hotline', 'email', 'sloganApp'].includes(key) &&
+        withoutBrands(text) !== withoutBrands(text).toLowerCase(),
     );
     expect(cased).toEqual([]);
     expect(table.hotline).toBe('Hotline');
     expect(table.email).toBe('Email');
+  });
+
+  it('keeps the brand names of the English text, capitalised as in English', () => {
+    const lost = translatedKeys.flatMap((key) =>
+      brandNames
+        .filter((brand) => englishTexts[key].includes(brand) && !table[key].includes(brand))
+        .map((brand) => `${key}: ${brand}`),
+    );
+    expect(lost).toEqual([]);
   });
 
   it('keeps the line break of "trackYourOrder" and the trailing blank of "unitPrice"', () => {
