@@ -26,6 +26,14 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The client loads the navigation and dialog modules on first use to break an import
+        // cycle (screens import the client), not to split them off: that is intended.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/(routes|utils)\//.test(log.message)) return;
+        handler(level, log);
+      },
+    },
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1' },

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { systemClock } from './clock';
 import type { Platform } from './ports';
@@ -67,7 +68,7 @@ export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platf
     exit: {
       exitApp() {
         window.__exitRequests = (window.__exitRequests ?? 0) + 1;
-        if (kind === 'android') void import('@capacitor/app').then(({ App }) => App.exitApp());
+        if (kind === 'android') void App.exitApp();
       },
     },
     biometric: {
@@ -78,7 +79,6 @@ export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platf
     appInfo: {
       async versionName() {
         if (!native) return __APP_VERSION__;
-        const { App } = await import('@capacitor/app');
         return (await App.getInfo()).version;
       },
     },
