@@ -1,10 +1,11 @@
 import type { BinaryReader, BinaryWriter } from '../login_model';
 
-// Kinds of single values in a box record.
+// Kinds of single values in a box record: a kind byte, then the value (texts: 4-byte
+// little-endian UTF-8 length and the bytes; truth values: one byte).
 const NULL = 0;
-const BOOL = 1;
-const TEXT = 2;
-const REAL = 3;
+const REAL = 2;
+const BOOL = 3;
+const TEXT = 4;
 
 const utf8 = new TextEncoder();
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });

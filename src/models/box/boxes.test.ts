@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel } from '../login_model';
 import { installSecureKeyStore, webSecureKeyStore } from '../../platform/secure_key_store';
 import { BoxClosedError } from './box';
@@ -55,6 +55,14 @@ function putRaw(key: number, value: unknown): Promise<void> {
   });
 }
 
+/** Watches every console channel: the box never reports a lost record (it may hold a password). */
+function watchConsole(): () => unknown[][] {
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+    vi.spyOn(console, m).mockImplementation(() => {}),
+  );
+  return () => spies.flatMap((spy) => spy.mock.calls);
+}
+
 /** Ends the running app; the next appStart is a new start on the same device. */
 async function restart(): Promise<void> {
   await Boxes.closeForTests();
@@ -67,7 +75,10 @@ beforeEach(async () => {
   installSecureKeyStore(webSecureKeyStore(`keys-${++run}`));
 });
 
-afterEach(() => Boxes.closeForTests());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Boxes.closeForTests();
+});
 
 describe('box names', () => {
   it('names the login box after its type', () => {
@@ -120,6 +131,42 @@ describe('login box', () => {
     expect(bytes).not.toContain('token-abc');
   });
 
+  it('seals the record under the box key in the login layout, byte for byte', async () => {
+    await Boxes.appStart();
+    await Boxes.loginBox.put(0, login('pw'));
+    const [record] = (await rawRecords()) as { iv: Uint8Array; data: ArrayBuffer }[];
+    const { key, created } = await webSecureKeyStore(`keys-${run}`).getOrCreateKey('login_model');
+    expect(created).toBe(false);
+    const plain = await crypto.subtle.decrypt(
+      {
+        name: 'AES-GCM',
+        iv: new Uint8Array(record.iv),
+        additionalData: new TextEncoder().encode('login_model/0'),
+      },
+      key,
+      record.data,
+    );
+    // Value kinds: 3 truth value (one byte), 4 text (4-byte little-endian length, UTF-8).
+    const text = (s: string) => [4, s.length, 0, 0, 0, ...new TextEncoder().encode(s)];
+    expect([...new Uint8Array(plain)]).toEqual([
+      0, // type id of the login record's adapter
+      6,
+      0,
+      ...text('token-abc'),
+      1,
+      ...text('bearer'),
+      2,
+      ...text(''),
+      3,
+      ...text('buyer01'),
+      4,
+      ...text('pw'),
+      5,
+      3,
+      1,
+    ]);
+  });
+
   it('opens an emptied box on the next start without error', async () => {
     await Boxes.appStart();
     await Boxes.loginBox.put(0, login());
@@ -147,9 +194,11 @@ describe('login box', () => {
     await Boxes.appStart();
     await Boxes.closeForTests();
     await putRaw(0, value);
+    const logged = watchConsole();
     await Boxes.appStart();
     expect(Boxes.loginBox.isEmpty).toBe(true);
     expect(await rawRecords()).toEqual([]);
+    expect(logged()).toEqual([]);
   });
 
   it('starts with an empty box when the key is lost, and stores under the new key', async () => {
@@ -158,8 +207,10 @@ describe('login box', () => {
     await Boxes.closeForTests();
 
     installSecureKeyStore(webSecureKeyStore(`keys-lost-${run}`));
+    const logged = watchConsole();
     await Boxes.appStart();
     expect(Boxes.loginBox.isEmpty).toBe(true);
+    expect(logged()).toEqual([]);
 
     await Boxes.loginBox.put(0, login('new'));
     await restart();
