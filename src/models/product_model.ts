@@ -1,3 +1,4 @@
+import { t } from '../res/localizable/localization_service';
 import { decode, listOf, recordClass, recordOf, type Changes } from './codec';
 import { PriceModel } from './price_model';
 import { StockModel } from './stock_model';
@@ -116,9 +117,9 @@ export class ProductModel extends recordClass('ProductModel', productFields) {
     return this.inStock ? 'inStock' : 'outOfStock';
   }
 
-  /** The stock label in the current language, through the given lookup. */
-  stockText(translate: (key: StockTextKey) => string): string {
-    return translate(this.stockTextKey);
+  /** The stock label in the current language (observable through `t`). */
+  get stockText(): string {
+    return t(this.stockTextKey);
   }
 
   /** Green when in stock, else red; 0xAARRGGBB. */

@@ -1,4 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { installPlatform, quietPlatform } from '../platform/ports';
+import { LocalizationService } from '../res/localizable/localization_service';
 import { fixture, fixtureText } from './__fixtures__';
 import {
   AddressModel,
@@ -77,6 +79,12 @@ describe('a realistic reply reads, writes back and reads again to an equal recor
 describe('catalogue records', () => {
   const product = ProductModel.fromJson(fixture('product_detail'));
 
+  beforeAll(() => {
+    installPlatform(quietPlatform());
+    LocalizationService.start('en');
+  });
+  afterAll(() => LocalizationService.resetForTests());
+
   test('the product detail reply', () => {
     expect(product.code).toBe('KV-1001');
     expect(product.discountValue).toBe(5);
@@ -86,7 +94,7 @@ describe('catalogue records', () => {
     expect(product.bannerImages.map((i) => i.url)).toEqual(['/medias/kv1001-g1.jpg']);
     expect(product.inStock).toBe(true);
     expect(product.stockTextKey).toBe('inStock');
-    expect(product.stockText((key) => `<${key}>`)).toBe('<inStock>');
+    expect(product.stockText).toBe('In Stock');
     expect(product.colorStockText).toBe(IN_STOCK_COLOR);
     expect(product.baseOptions?.[0]).toEqual({
       variantType: 'KorvelSizeVariant',
@@ -105,6 +113,7 @@ describe('catalogue records', () => {
     const p = ProductModel.fromJson(json);
     expect(p.inStock).toBe(inStock);
     expect(p.stockTextKey).toBe(inStock ? 'inStock' : 'outOfStock');
+    expect(p.stockText).toBe(inStock ? 'In Stock' : 'Out of Stock');
     expect(p.colorStockText).toBe(inStock ? 0xff009100 : OUT_OF_STOCK_COLOR);
   });
 
