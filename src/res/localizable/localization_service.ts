@@ -82,11 +82,15 @@ function loadTable(locale: string): Promise<void> {
   const code = languageCodeOf(locale);
   const loader = loaders[code];
   if (loaded.has(code) || !loader) return Promise.resolve();
-  const load = loader().then((table) => {
-    loaded.set(code, table);
-    instance?.addResourceBundle(code, 'translation', table);
-  });
-  pending = pending.then(() => load).catch(() => {});
+  const load = loader().then(
+    (table) => {
+      loaded.set(code, table);
+      instance?.addResourceBundle(code, 'translation', table);
+    },
+    // A table that cannot load (offline, a stale chunk) leaves its texts to the English fallback.
+    () => {},
+  );
+  pending = pending.then(() => load);
   return load;
 }
 
