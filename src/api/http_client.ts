@@ -130,6 +130,9 @@ export class FetchHttpClient implements HttpPort {
           body: request.body,
           signal: abort.signal,
           redirect: 'follow',
+          // The client keeps no cookie store: the bearer token is the only credential.
+          credentials: 'omit',
+          cache: 'no-store',
         });
       } catch (error) {
         throw classify(error, request.path);
