@@ -6,6 +6,7 @@ import { HomeController } from '../screens/home/home_controller';
 import { ProductDetailController } from '../screens/product_detail/product_detail_controller';
 import { SplashController } from '../screens/splash/splash_controller';
 import { ShipToAddressBottomSheetController } from '../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet_controller';
+import { backChain } from '../toolkit/back_chain';
 import { navigators } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { routing } from '../toolkit/routing';
@@ -129,6 +130,13 @@ describe('building routes', () => {
     navigators.root.pop();
     navigators.root.pop();
     expect(fromHome.isClosed).toBe(false);
+  });
+
+  it('refuses system back on "/error_503" before its page has been drawn', async () => {
+    navigators.start('/start');
+    void nav.gotoError503Page();
+    await expect(backChain.systemBack()).resolves.toBe('page');
+    expect(rootNames()).toEqual(['/start', '/error_503']);
   });
 
   it('lets "/order_success" find the outgoing shell controller before the old stack goes', async () => {

@@ -287,7 +287,11 @@ const rootPages = (): readonly RouteSpec[] => [
   },
   {
     name: '/error_503',
-    page: () => <Error503Page />,
+    page: () => {
+      // Back is refused from the start, also while the page's code is still loading.
+      buildingEntry()?.addWillPop(() => false);
+      return <Error503Page />;
+    },
     transition: 'fade',
   },
   {

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { platform } from '../platform/ports';
 import { AppColors } from '../res/app_theme';
 import { n10_white } from '../res/text_styles';
 import { AppNavigate } from '../routes/app_navigate';
@@ -12,6 +14,15 @@ function itemCount(controller: CartController): number {
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 
+/** Length of the badge's slide when it shows, changes or hides. */
+export const badgeSlideMs = 500;
+
+/** The badge on screen: the count it shows, and whether it is sliding away. */
+interface ShownBadge {
+  readonly count: number;
+  readonly leaving: boolean;
+}
+
 /** The app bar's cart icon with the item-count badge; a tap opens the cart. */
 export const CartButton = observer(function CartButton({
   controller,
@@ -21,6 +32,15 @@ export const CartButton = observer(function CartButton({
   testId?: string;
 }) {
   const count = itemCount(controller);
+  const [badge, setBadge] = useState<ShownBadge | null>(count >= 1 ? { count, leaving: false } : null);
+  if (count >= 1 && (badge?.count !== count || badge.leaving)) setBadge({ count, leaving: false });
+  else if (count < 1 && badge && !badge.leaving) setBadge({ count: badge.count, leaving: true });
+  const leaving = badge?.leaving ?? false;
+  // A hidden badge slides away with its last count, then goes.
+  useEffect(() => {
+    if (!leaving) return;
+    return platform().clock.setTimeout(() => setBadge(null), badgeSlideMs);
+  }, [leaving]);
   return (
     <button
       type="button"
@@ -31,10 +51,10 @@ export const CartButton = observer(function CartButton({
       data-testid={testId}
     >
       <SvgPicture asset="assets/images/ic_cart.svg" width={20} color={AppColors.white} />
-      {count >= 1 && (
+      {badge && (
         <span
-          key={count}
-          className="app-badge-enter"
+          key={badge.count}
+          className={badge.leaving ? 'app-badge-leave' : 'app-badge-enter'}
           data-testid={`${testId}-badge`}
           style={{
             ...n10_white,
@@ -51,7 +71,7 @@ export const CartButton = observer(function CartButton({
             boxSizing: 'content-box',
           }}
         >
-          {count}
+          {badge.count}
         </span>
       )}
     </button>

@@ -7,7 +7,7 @@ import type { CartController } from '../screens/cart/cart_controller';
 import { TextFieldController } from '../utils/helper/text_field_controller';
 import { overrideSettings } from '../utils/settings';
 import { PrimaryButton } from './buttons';
-import { CartButton } from './cart_button';
+import { badgeSlideMs, CartButton } from './cart_button';
 import { ImageView } from './image_view';
 import { PrimaryTextField, passwordHint } from './primary_text_field';
 import { SliderView } from './slider_view';
@@ -31,6 +31,19 @@ test.each([
   const shown = screen.queryByTestId('cart-button-badge');
   if (badge === null) expect(shown).toBeNull();
   else expect(shown).toHaveTextContent(new RegExp(`^${badge}$`));
+});
+
+test('a hidden badge slides away with its last count over 500 ms', async () => {
+  const cart = observable({ totalProduct: 3 }) as unknown as CartController & { totalProduct: number };
+  render(<CartButton controller={cart} />);
+  expect(screen.getByTestId('cart-button-badge')).toHaveClass('app-badge-enter');
+  act(() => runInAction(() => (cart.totalProduct = 0)));
+  expect(screen.getByTestId('cart-button-badge')).toHaveClass('app-badge-leave');
+  expect(screen.getByTestId('cart-button-badge')).toHaveTextContent(/^3$/);
+  await act(() => clock.advance(badgeSlideMs - 1));
+  expect(screen.queryByTestId('cart-button-badge')).not.toBeNull();
+  await act(() => clock.advance(1));
+  expect(screen.queryByTestId('cart-button-badge')).toBeNull();
 });
 
 test('a primary button without an action is half-opacity red and disabled', () => {

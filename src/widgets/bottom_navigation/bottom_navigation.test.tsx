@@ -64,7 +64,28 @@ test('ItemStaticBottomNavigation shows the picture in its own colours over its b
   expect(picture).toHaveAttribute('data-asset', 'assets/images/ic_track.svg');
   expect(picture).toHaveAttribute('width', '24');
   expect(item).toHaveTextContent('Track');
-  expect((item.lastElementChild as HTMLElement).style.color).toBe('rgb(84, 84, 84)');
+  expect((item.querySelector('.tab-label') as HTMLElement).style.color).toBe('rgb(84, 84, 84)');
   fireEvent.click(item);
   expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a bar item', () => <BottomNavigation currentTab={TabItem.home} onTap={() => {}} />, 'tab-account'],
+  [
+    'the single item',
+    () => <ItemStaticBottomNavigation tabItem={TabItem.account} onTap={() => {}} />,
+    'static-tab-account',
+  ],
+])('%s answers a press with Ionic’s ripple, which fades on release', async (_, draw, testId) => {
+  render(draw());
+  const item = screen.getByTestId(testId);
+  expect(item).toHaveClass('ion-activatable');
+  const ripple = item.querySelector('ion-ripple-effect') as HTMLIonRippleEffectElement;
+  const fade = vi.fn();
+  const addRipple = vi.spyOn(ripple, 'addRipple').mockResolvedValue(fade);
+  fireEvent.pointerDown(item, { clientX: 5, clientY: 6 });
+  expect(addRipple).toHaveBeenCalledWith(5, 6);
+  fireEvent.pointerUp(item);
+  await act(async () => {});
+  expect(fade).toHaveBeenCalledTimes(1);
 });

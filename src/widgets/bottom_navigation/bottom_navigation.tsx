@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../res/app_theme';
 import { TabItem } from '../../routes/tab_item';
+import { Ripple } from '../ripple';
 import { TabIcon } from './tab_icon';
 import './bottom_navigation.css';
 
@@ -25,7 +26,7 @@ export const BottomNavigation = observer(function BottomNavigation({
           <button
             key={tab.member}
             type="button"
-            className="bottom-navigation-item app-ripple"
+            className="bottom-navigation-item app-tab-item ion-activatable"
             aria-current={current ? 'page' : undefined}
             data-current={current ? 'true' : 'false'}
             onClick={() => onTap(tab)}
@@ -39,6 +40,7 @@ export const BottomNavigation = observer(function BottomNavigation({
             >
               {tab.name}
             </span>
+            <Ripple />
           </button>
         );
       })}

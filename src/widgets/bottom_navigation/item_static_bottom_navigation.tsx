@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { b12_black } from '../../res/text_styles';
 import type { TabItem } from '../../routes/tab_item';
+import { Ripple } from '../ripple';
 import { TabIcon } from './tab_icon';
 import './bottom_navigation.css';
 
@@ -17,7 +18,7 @@ export const ItemStaticBottomNavigation = observer(function ItemStaticBottomNavi
   return (
     <button
       type="button"
-      className="item-static-bottom-navigation app-ripple"
+      className="item-static-bottom-navigation app-tab-item ion-activatable"
       onClick={() => onTap()}
       data-testid={`static-tab-${tabItem.member}`}
     >
@@ -25,6 +26,7 @@ export const ItemStaticBottomNavigation = observer(function ItemStaticBottomNavi
       <span className="tab-label" style={b12_black}>
         {tabItem.name}
       </span>
+      <Ripple />
     </button>
   );
 });
