@@ -39,7 +39,12 @@ test('a signed-in user chooses the default ship-to once, over the shell, without
   await page.touchscreen.tap(195, 40);
   await expect(sheet).toBeVisible();
 
+  // The choice is drawn in the sheet's own font, as the address under it.
+  const fontOf = (testId: string) => page.getByTestId(testId).evaluate((e) => getComputedStyle(e).fontFamily);
+  expect(await fontOf('ship-to-dropdown')).toBe(await fontOf('ship-to-address'));
+
   await page.getByTestId('ship-to-dropdown').click();
+  expect(await fontOf('ship-to-option-0')).toBe(await fontOf('ship-to-address'));
   const second = page.getByTestId('ship-to-option-1');
   const secondName = (await second.textContent()) ?? '';
   await second.click();

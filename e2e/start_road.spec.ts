@@ -42,6 +42,12 @@ test('launch: splash with the version, the moving notice and its link, then the 
   await expect(splash.version).toHaveText(version);
   await expect(splash.slogan).not.toBeEmpty();
   await expect(splash.logo).toBeVisible();
+  // The logo sits in the middle of the screen, the slogan and version under it at the bottom.
+  const logo = (await splash.logo.boundingBox())!;
+  expect(Math.round(logo.y + logo.height / 2)).toBe(844 / 2);
+  expect(Math.round(logo.x + logo.width / 2)).toBe(390 / 2);
+  const versionBox = (await splash.version.boundingBox())!;
+  expect(Math.round(844 - versionBox.y - versionBox.height)).toBe(8);
 
   const moving = new MovingScreen(page);
   await expect(moving.title).toHaveText('We’re moving!', { timeout: 5000 });

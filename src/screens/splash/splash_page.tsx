@@ -11,17 +11,17 @@ export interface SplashPageProps {
 /** Logo in the middle, slogan and version at the bottom; nothing reacts to a tap. */
 export const SplashPage = observer(function SplashPage({ controller }: SplashPageProps) {
   return (
-    <div
-      data-testid="splash-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="splash-page" style={{ position: 'absolute', inset: 0 }}>
+      {/* Centred on the whole screen; the slogan and version sit over the bottom edge. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <SvgPicture
           asset="assets/images/ic_logo1.svg"
           width={180}
@@ -32,11 +32,14 @@ export const SplashPage = observer(function SplashPage({ controller }: SplashPag
       </div>
       <div
         style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           textAlign: 'center',
-          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         }}
       >
         {/* elementtiming: the splash-paint benchmark waits for this text to be painted. */}
