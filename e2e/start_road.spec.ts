@@ -76,6 +76,12 @@ test('launch: splash with the version, the moving notice and its link, then the 
   await expect(start.track).toContainText('Track and Trace');
   await expect(start.contact).toContainText('Contact Us');
   await expect(start.promotions).toHaveCount(0);
+  // The login item has no spacing of its own: 80 below the subtitle, the rule 20 below it.
+  const subtitle = (await start.subtitle.boundingBox())!;
+  const loginItem = (await start.login.boundingBox())!;
+  const rule = (await start.rule.boundingBox())!;
+  expect(Math.round(loginItem.y - (subtitle.y + subtitle.height))).toBe(80);
+  expect(Math.round(rule.y - (loginItem.y + loginItem.height))).toBe(20);
   await expect(page).toHaveURL(app.backend.url + '/');
 });
 

@@ -6,6 +6,8 @@ export class StartScreen {
   readonly track: Locator;
   readonly contact: Locator;
   readonly promotions: Locator;
+  readonly subtitle: Locator;
+  readonly rule: Locator;
   /** The "Back again to quit apps" notice. */
   readonly leaveNotice: Locator;
 
@@ -15,6 +17,8 @@ export class StartScreen {
     this.track = page.getByTestId('start-item-track');
     this.contact = page.getByTestId('start-item-contact');
     this.promotions = page.getByTestId('start-item-promotions');
+    this.subtitle = page.getByTestId('start-subtitle');
+    this.rule = page.getByTestId('start-rule');
     this.leaveNotice = page.getByTestId('start-back-notice');
   }
 

@@ -13,7 +13,7 @@ function buildHomeItem(item: HomeItem) {
     <PrimaryTextButton
       onPressed={item.action}
       testId={`start-item-${item.member}`}
-      style={{ flex: '1 1 0', minWidth: 0, flexDirection: 'column', padding: '8px 0' }}
+      style={{ flex: '1 1 0', minWidth: 0, flexDirection: 'column' }}
     >
       <SvgPicture asset={item.icon} width={40} height={40} color={AppColors.primary} />
       <span style={{ height: 10 }} />
@@ -91,12 +91,17 @@ export const StartPage = observer(function StartPage() {
             data-testid="start-card"
           >
             <span style={b20_black}>{t('letsStart')}</span>
-            <span style={{ ...n16_black, marginTop: 4 }}>{t('choseDetermine')}</span>
+            <span style={{ ...n16_black, marginTop: 4 }} data-testid="start-subtitle">
+              {t('choseDetermine')}
+            </span>
             <div style={{ height: 80 }} />
             <div style={{ display: 'flex', alignSelf: 'stretch', justifyContent: 'center' }}>
               {buildHomeItem(HomeItem.login)}
             </div>
-            <div style={{ alignSelf: 'stretch', height: 1, background: AppColors.divider, marginTop: 20 }} />
+            <div
+              style={{ alignSelf: 'stretch', height: 1, background: AppColors.divider, marginTop: 20 }}
+              data-testid="start-rule"
+            />
             <div style={{ display: 'flex', alignSelf: 'stretch', alignItems: 'center' }}>
               {buildHomeItem(HomeItem.track)}
               <div
