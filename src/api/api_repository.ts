@@ -424,15 +424,20 @@ export class ApiRepository {
 
   // ---- cart ----
 
-  async createCart(): Promise<CartModel | null> {
-    return this.guard(null, async () => {
-      const text = await this.send({
-        method: 'POST',
-        path: ApiConstants.createCart(this.user),
-        headers: this._header(),
-      });
-      return CartModel.fromJson(decodeObject(text, 'CartModel'));
-    });
+  /** `onFailure` sees the failure after it was reported, so the cart can tell a 401 from a dropped line. */
+  async createCart(options: { onFailure?: (error: unknown) => void } = {}): Promise<CartModel | null> {
+    return this.guard(
+      null,
+      async () => {
+        const text = await this.send({
+          method: 'POST',
+          path: ApiConstants.createCart(this.user),
+          headers: this._header(),
+        });
+        return CartModel.fromJson(decodeObject(text, 'CartModel'));
+      },
+      options.onFailure,
+    );
   }
 
   /** Reports nothing: a failure reaches the caller, which starts over with a new cart. */
@@ -685,11 +690,16 @@ export class ApiRepository {
 
   // ---- plumbing ----
 
-  private async guard<T>(neutral: T, operation: () => Promise<T>): Promise<T> {
+  private async guard<T>(
+    neutral: T,
+    operation: () => Promise<T>,
+    onFailure?: (error: unknown) => void,
+  ): Promise<T> {
     try {
       return await operation();
     } catch (error) {
       this.processError(error);
+      onFailure?.(error);
       return neutral;
     }
   }

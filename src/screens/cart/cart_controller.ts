@@ -137,8 +137,9 @@ export class CartController extends BaseController {
     this.cartId = stored;
     if (stored !== '') return;
     let code = '';
+    let failure: unknown;
     try {
-      code = (await this.apiRepository.createCart())?.code ?? '';
+      code = (await this.apiRepository.createCart({ onFailure: (error) => (failure = error) }))?.code ?? '';
     } catch {
       // The client reports its own failures; anything else counts as a failed creation too.
     }
@@ -147,6 +148,8 @@ export class CartController extends BaseController {
       void Preferences.setCartId(code);
       return;
     }
+    // An expired login ends the attempts: the client's popup already leads to the start page.
+    if (classifyCartLoadFailure(failure) === 'signedOut') return;
     // The caller goes on without a cart; the creation is tried again on its own.
     this.retryLater(attempt, () => this.ensureCart(attempt + 1));
   }
