@@ -284,22 +284,25 @@ describe('CartController', () => {
   test.each([
     ['a 401', () => cartMessage(401, 'Access token expired.'), 1],
     ['no answer', () => HttpFailure.noAnswer('/x'), MAX_CART_ATTEMPTS],
-  ])('a cart creation failing with %s is tried %i time(s)', async (_name, failure, attempts) => {
-    api.auto.getCreditAmount = () => null;
-    // The client reports the failure itself, then answers null and lets the caller see what failed.
-    api.auto.createCart = (options) => {
-      popups++;
-      (options as { onFailure?: (error: unknown) => void } | undefined)?.onFailure?.(failure());
-      return null;
-    };
-    const c = new CartController();
-    await c.getCart(true);
-    await runOut();
-    expect(api.count('createCart')).toBe(attempts);
-    expect(popups).toBe(attempts);
-    expect(await Preferences.getCardId()).toBe('');
-    expect(loadingOverlay.isShowing).toBe(false);
-  });
+  ])(
+    'a cart creation failing with %s ends after the attempts it is allowed',
+    async (_name, failure, attempts) => {
+      api.auto.getCreditAmount = () => null;
+      // The client reports the failure itself, then answers null and lets the caller see what failed.
+      api.auto.createCart = (options) => {
+        popups++;
+        (options as { onFailure?: (error: unknown) => void } | undefined)?.onFailure?.(failure());
+        return null;
+      };
+      const c = new CartController();
+      await c.getCart(true);
+      await runOut();
+      expect(api.count('createCart')).toBe(attempts);
+      expect(popups).toBe(attempts);
+      expect(await Preferences.getCardId()).toBe('');
+      expect(loadingOverlay.isShowing).toBe(false);
+    },
+  );
 
   test('an unknown cart is forgotten and replaced, and the add that went to it is made once in the new cart', async () => {
     await withCart('OLD');
