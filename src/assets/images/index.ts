@@ -1,15 +1,23 @@
 /**
  * The app's pictures by the names the screens use ("assets/images/ic_cart.svg").
- * Every picture is drawn as SVG; a name ending in .png resolves to the SVG of the same stem.
+ * Most pictures are drawn as SVG; a name ending in .png resolves to that PNG when one ships,
+ * else to the SVG of the same stem.
  */
-const files = import.meta.glob('./*.svg', { eager: true, query: '?url', import: 'default' }) as Record<
+const files = import.meta.glob('./*.{svg,png}', { eager: true, query: '?url', import: 'default' }) as Record<
   string,
   string
 >;
 
+const byFile = new Map<string, string>();
 const byStem = new Map<string, string>();
 for (const [path, url] of Object.entries(files)) {
-  byStem.set(path.replace(/^\.\//, '').replace(/\.svg$/, ''), url);
+  const file = path.replace(/^\.\//, '');
+  byFile.set(file, url);
+  if (file.endsWith('.svg')) byStem.set(file.replace(/\.svg$/, ''), url);
+}
+
+function fileOf(name: string): string {
+  return name.split('/').pop() ?? name;
 }
 
 function stemOf(name: string): string {
@@ -19,12 +27,12 @@ function stemOf(name: string): string {
 
 /** Whether the app ships a picture for this name. */
 export function hasAsset(name: string): boolean {
-  return byStem.has(stemOf(name));
+  return byFile.has(fileOf(name)) || byStem.has(stemOf(name));
 }
 
 /** The address of the named picture; an unknown name gives the placeholder picture. */
 export function assetUrl(name: string): string {
-  return byStem.get(stemOf(name)) ?? byStem.get('product_placeholder') ?? '';
+  return byFile.get(fileOf(name)) ?? byStem.get(stemOf(name)) ?? byStem.get('product_placeholder') ?? '';
 }
 
 export const productPlaceholder = 'assets/images/product_placeholder.png';

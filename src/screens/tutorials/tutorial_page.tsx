@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { assetUrl } from '../../assets/images';
 import { AppColors } from '../../res/app_theme';
 import { t } from '../../res/localizable/localization_service';
 import { b17_primary } from '../../res/text_styles';
@@ -11,16 +12,6 @@ import { TutorialController } from './tutorial_controller';
 export const tutorialImages: readonly string[] = [1, 2, 3, 4, 5, 6, 7, 8].map(
   (n) => `assets/images/tutorial_0${n}.png`,
 );
-
-const pictureFiles = import.meta.glob('../../assets/images/tutorial_0[1-8].png', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>;
-
-function pictureUrl(asset: string): string {
-  return pictureFiles[`../../${asset}`] ?? '';
-}
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -37,7 +28,7 @@ export function TutorialPage() {
     () => 0,
   );
   const isLast = currentIndex + 1 === tutorialImages.length;
-  const pictures = tutorialImages.map(pictureUrl);
+  const pictures = tutorialImages.map((name) => assetUrl(name));
 
   return (
     <div
