@@ -2,6 +2,7 @@
  * Drives the app's real backend client against the running stand-in: every operation must
  * succeed and every reply must decode with the records' readers.
  */
+import { NO_FILTER } from './test/helpers';
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { ApiRepository } from '../src/api/api_repository';
 import { FetchHttpClient, HttpFailure } from '../src/api/http_client';
@@ -20,17 +21,6 @@ import { products } from './data/catalogue';
 import { startServer, type RunningServer } from './index';
 
 const SECRETS = { mobile: 'Contract!Mob', storefront: 'Contract!Store' };
-const noFilter = {
-  createTimeEnd: '',
-  createTimeStart: '',
-  oldMaterialCode: '',
-  orderChannel: '',
-  orderCode: '',
-  orderStatus: '',
-  productCode: '',
-  productName: '',
-  purchaseOrderNumber: '',
-};
 
 let server: RunningServer;
 let road: FakeErrorRoad;
@@ -155,10 +145,10 @@ test('every operation of the backend client succeeds and decodes', async () => {
   const placed = await api.placeOrder(cartId);
   expect(placed).toHaveLength(1);
 
-  const orders = await api.getAllOrders(new GetAllOrdersRequest(noFilter));
+  const orders = await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER));
   expect(orders?.orders?.[0]?.code).toBe(placed[0].code);
   expect(
-    (await api.getAllOrders(new GetAllOrdersRequest(noFilter), { currentPage: 2 }))?.orders?.length,
+    (await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER), { currentPage: 2 }))?.orders?.length,
   ).toBe(9);
   expect((await api.getOrderDetail(placed[0].code!))?.purchaseOrderNumber).toBe('PO-1');
 
@@ -184,7 +174,7 @@ test('the whole sample data decodes: every product, price record, search page an
   const all = [];
   for (let n = 0; n < 3; n++)
     all.push(
-      ...((await api.getAllOrders(new GetAllOrdersRequest(noFilter), { currentPage: n }))?.orders ?? []),
+      ...((await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER), { currentPage: n }))?.orders ?? []),
     );
   expect(all).toHaveLength(28);
   for (const o of all) expect(await api.getOrderDetail(o.code!), o.code!).not.toBeNull();
@@ -194,7 +184,7 @@ test('the whole sample data decodes: every product, price record, search page an
   await signIn('owner@kedai-ubat-mawar.my', 'Mawar#2025');
   expect((await api.getShipToAddress())?.shipToValues).toEqual([]);
   expect((await api.getPayerAddress())?.payerAddresses).toEqual([]);
-  expect((await api.getAllOrders(new GetAllOrdersRequest(noFilter)))?.orders).toEqual([]);
+  expect((await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER)))?.orders).toEqual([]);
   expect((await api.getCreditAmount())?.formattedCreditLimit).toBe('MYR 0.00');
   expect(road.messages).toEqual([]);
 });

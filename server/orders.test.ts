@@ -1,21 +1,10 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { ORDER_CHANNELS, ORDER_STATUSES } from './data/orders';
-import { Client, P, start, USER_A } from './test/helpers';
+import { Client, NO_FILTER, P, start, USER_A } from './test/helpers';
 
 let c: Client;
 let token: string;
 const u = `${P}/users/${USER_A.login}`;
-const empty = {
-  createTimeEnd: '',
-  createTimeStart: '',
-  oldMaterialCode: '',
-  orderChannel: '',
-  orderCode: '',
-  orderStatus: '',
-  productCode: '',
-  productName: '',
-  purchaseOrderNumber: '',
-};
 
 beforeAll(async () => {
   c = await start();
@@ -23,11 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => c.server.close());
 
-const list = (filter: Partial<typeof empty>, currentPage = 0) =>
+const list = (filter: Partial<typeof NO_FILTER>, currentPage = 0) =>
   c.call('POST', `${u}/mereth/orders`, {
     token,
     query: { fields: 'DEFAULT', lang: 'en', curr: 'MYR', pageSize: '10', currentPage: String(currentPage) },
-    json: { ...empty, ...filter },
+    json: { ...NO_FILTER, ...filter },
   });
 
 test('the history covers every status and channel of the tracking parameters, 10 a page', async () => {
@@ -82,7 +71,7 @@ test('a malformed filter is a 400 with an error body', async () => {
   const bad = await list({ createTimeStart: '14/06/2025' });
   expect(bad.status).toBe(400);
   expect(bad.json.errors[0].message).toMatch(/yyyy-MM-dd/);
-  const wrong = await c.call('POST', `${u}/mereth/orders`, { token, json: { ...empty, orderStatus: 5 } });
+  const wrong = await c.call('POST', `${u}/mereth/orders`, { token, json: { ...NO_FILTER, orderStatus: 5 } });
   expect(wrong.status).toBe(400);
 });
 

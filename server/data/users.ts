@@ -170,14 +170,18 @@ export function addressJson(a: Address, isDefault: boolean): Record<string, unkn
     id: a.id,
     phone: a.phone,
     postalCode: a.postalCode,
-    region: {
-      countryIso: 'MY',
-      isocode: a.region.isocode,
-      isocodeShort: a.region.isocodeShort,
-      name: a.region.name,
-    },
+    region: regionJson(a),
     shippingAddress: true,
     visibleInAddressBook: true,
+  };
+}
+
+function regionJson(a: Address): Record<string, unknown> {
+  return {
+    countryIso: 'MY',
+    isocode: a.region.isocode,
+    isocodeShort: a.region.isocodeShort,
+    name: a.region.name,
   };
 }
 
@@ -191,12 +195,7 @@ export function deliveryAddressJson(a: Address): Record<string, unknown> {
     id: a.id,
     phone: a.phone,
     postalCode: a.postalCode,
-    region: {
-      countryIso: 'MY',
-      isocode: a.region.isocode,
-      isocodeShort: a.region.isocodeShort,
-      name: a.region.name,
-    },
+    region: regionJson(a),
     shippingAddress: true,
     town: a.town,
     visibleInAddressBook: true,

@@ -5,6 +5,19 @@ export const USER_A = { login: '1000234', email: 'purchasing@sentosa-pharmacy.my
 export const USER_B = { login: '1000987', password: 'Mawar#2025' };
 export const P = '/occ/v2/vanto-spa';
 
+/** The order-list body with every filter left empty. */
+export const NO_FILTER = {
+  createTimeEnd: '',
+  createTimeStart: '',
+  oldMaterialCode: '',
+  orderChannel: '',
+  orderCode: '',
+  orderStatus: '',
+  productCode: '',
+  productName: '',
+  purchaseOrderNumber: '',
+};
+
 export interface Reply {
   status: number;
   text: string;
