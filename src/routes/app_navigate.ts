@@ -4,11 +4,16 @@ import { platform } from '../platform/ports';
 import { AppController } from '../screens/app/app_controller';
 import { navigators } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
-import { routing, type RouteArguments } from '../toolkit/routing';
+import { routing } from '../toolkit/routing';
 import { ArgumentKey } from './argument_key';
+import {
+  toRouteArguments,
+  type PushArgs,
+  type PushArgsWithId,
+  type RouteName,
+  type RouteResult,
+} from './route_args';
 import { TabItem } from './tab_item';
-
-const args = (entries: ReadonlyArray<readonly [string, unknown]>): RouteArguments => new Map(entries);
 
 /**
  * Opens every screen that another screen opens. Each operation hides the keyboard first and answers
@@ -29,29 +34,29 @@ export class AppNavigate {
   }
 
   /**
-   * Pushes `name` on the tab shell's navigator (`withId`) or the root one. A push of the current
-   * route's name is skipped and completes at once with no value.
+   * Pushes `name` on the tab shell's navigator (`withId`) or the root one, with the arguments that
+   * route takes (`RouteArgs`). A push of the current route's name is skipped and completes at once
+   * with no value.
    */
-  async toNamed<T = unknown>(
-    name: string,
-    routeArguments?: RouteArguments | null,
-    withId = true,
-  ): Promise<T | undefined> {
+  async toNamed<N extends RouteName>(
+    name: N,
+    ...[routeArguments, withId = true]: PushArgsWithId<N>
+  ): Promise<RouteResult<N> | undefined> {
     platform().keyboard.hide();
     const navigator = withId
       ? navigators.requireNested(registry.find(AppController).navigatorId)
       : navigators.root;
     if (name === routing.current) return undefined;
-    return navigator.push<T>(name, routeArguments ?? undefined);
+    return navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments));
   }
 
   /** Pushes `name` on the root navigator and removes every other route of the root stack. */
-  async offAllNamed<T = unknown>(
-    name: string,
-    routeArguments?: RouteArguments | null,
-  ): Promise<T | undefined> {
+  async offAllNamed<N extends RouteName>(
+    name: N,
+    ...[routeArguments]: PushArgs<N>
+  ): Promise<RouteResult<N> | undefined> {
     platform().keyboard.hide();
-    return navigators.root.replaceAll<T>(name, routeArguments ?? undefined);
+    return navigators.root.replaceAll<RouteResult<N>>(name, toRouteArguments(routeArguments));
   }
 
   /** Marks `tab` current in the shell's bar. */
@@ -79,53 +84,47 @@ export class AppNavigate {
     return this.toNamed('/account');
   }
 
-  gotoProductListPage(idCategory: string, nameCategory: string): Promise<unknown> {
-    return this.toNamed(
-      '/product_list',
-      args([
-        [ArgumentKey.idCategory, idCategory],
-        [ArgumentKey.nameCategory, nameCategory],
-      ]),
-    );
+  gotoProductListPage(idCategory: string, nameCategory: string) {
+    return this.toNamed('/product_list', {
+      [ArgumentKey.idCategory]: idCategory,
+      [ArgumentKey.nameCategory]: nameCategory,
+    });
   }
 
   /** Opens the tab shell alone; "tab_item_select" is present even when it holds no tab. */
   gotoAppPage(loginModel: LoginModel, { tabItemSelect = null }: { tabItemSelect?: TabItem | null } = {}) {
-    return this.offAllNamed(
-      '/app',
-      args([
-        [ArgumentKey.loginModel, loginModel],
-        [ArgumentKey.tabItemSelect, tabItemSelect],
-      ]),
-    );
+    return this.offAllNamed('/app', {
+      [ArgumentKey.loginModel]: loginModel,
+      [ArgumentKey.tabItemSelect]: tabItemSelect,
+    });
   }
 
-  gotoTutorialPage(loginModel: LoginModel): Promise<unknown> {
-    return this.offAllNamed('/tutorial', args([[ArgumentKey.loginModel, loginModel]]));
+  gotoTutorialPage(loginModel: LoginModel) {
+    return this.offAllNamed('/tutorial', { [ArgumentKey.loginModel]: loginModel });
   }
 
-  gotoStartPage(): Promise<unknown> {
+  gotoStartPage() {
     return this.offAllNamed('/start');
   }
 
-  gotoOrderSuccess(orderModel: OrderModel): Promise<unknown> {
-    return this.offAllNamed('/order_success', args([[ArgumentKey.orderModel, orderModel]]));
+  gotoOrderSuccess(orderModel: OrderModel) {
+    return this.offAllNamed('/order_success', { [ArgumentKey.orderModel]: orderModel });
   }
 
   /** Over the current screen when it may go back, else as the only route. */
-  gotoMovingPage(canBack: boolean): Promise<unknown> {
-    const routeArguments = args([[ArgumentKey.canBack, canBack]]);
+  gotoMovingPage(canBack: boolean) {
+    const routeArguments = { [ArgumentKey.canBack]: canBack };
     return canBack
       ? this.toNamed('/moving', routeArguments, false)
       : this.offAllNamed('/moving', routeArguments);
   }
 
-  gotoChangePasswordPage(): Promise<unknown> {
-    return this.toNamed('/change_password', args([[ArgumentKey.canBack, true]]), false);
+  gotoChangePasswordPage() {
+    return this.toNamed('/change_password', { [ArgumentKey.canBack]: true }, false);
   }
 
-  gotoProductDetailPage(productCode: string): Promise<unknown> {
-    return this.toNamed('/product_detail', args([[ArgumentKey.productCode, productCode]]), false);
+  gotoProductDetailPage(productCode: string) {
+    return this.toNamed('/product_detail', { [ArgumentKey.productCode]: productCode }, false);
   }
 
   /** Completes with the facet query that the filter closes with, or no value on back. */
@@ -134,86 +133,78 @@ export class AppNavigate {
     idCategoryOriginal: string,
     filters: readonly FacetsValueModel[],
     selectedFilter: FacetsValueModel,
-  ): Promise<string | undefined> {
-    return this.toNamed<string>(
+  ) {
+    return this.toNamed(
       '/filter_product',
-      args([
-        [ArgumentKey.idCategory, idCategory],
-        [ArgumentKey.idCategoryOriginal, idCategoryOriginal],
-        [ArgumentKey.filters, filters],
-        [ArgumentKey.selectedFilter, selectedFilter],
-      ]),
+      {
+        [ArgumentKey.idCategory]: idCategory,
+        [ArgumentKey.idCategoryOriginal]: idCategoryOriginal,
+        [ArgumentKey.filters]: filters,
+        [ArgumentKey.selectedFilter]: selectedFilter,
+      },
       false,
     );
   }
 
-  gotoDetailOrderPage(orderModel: TrackOrderModel): Promise<unknown> {
-    return this.toNamed('/detail_order', args([[ArgumentKey.orderModel, orderModel]]), false);
+  gotoDetailOrderPage(orderModel: TrackOrderModel) {
+    return this.toNamed('/detail_order', { [ArgumentKey.orderModel]: orderModel }, false);
   }
 
   /** Completes with the filter that the order filter closes with, or no value on back. */
-  gotoFilterOrderPage(filterOrder: FilterOrderModel): Promise<FilterOrderModel | undefined> {
-    return this.toNamed<FilterOrderModel>(
-      '/filter_order',
-      args([[ArgumentKey.filterOrder, filterOrder]]),
-      false,
-    );
+  gotoFilterOrderPage(filterOrder: FilterOrderModel) {
+    return this.toNamed('/filter_order', { [ArgumentKey.filterOrder]: filterOrder }, false);
   }
 
-  gotoCheckoutPage(cartModel: CartModel): Promise<unknown> {
-    return this.toNamed('/checkout', args([[ArgumentKey.cartModel, cartModel]]), false);
+  gotoCheckoutPage(cartModel: CartModel) {
+    return this.toNamed('/checkout', { [ArgumentKey.cartModel]: cartModel }, false);
   }
 
   /** Type 1 opens the terms page, 2 the privacy page; the address is always empty. */
-  gotoWebview(title: string, typeWebview: number): Promise<unknown> {
+  gotoWebview(title: string, typeWebview: number) {
     return this.toNamed(
       '/webview',
-      args([
-        [ArgumentKey.title, title],
-        [ArgumentKey.url, ''],
-        [ArgumentKey.typeWebview, typeWebview],
-      ]),
+      { [ArgumentKey.title]: title, [ArgumentKey.url]: '', [ArgumentKey.typeWebview]: typeWebview },
       false,
     );
   }
 
-  gotoTrackBrowserScreen(): Promise<unknown> {
-    return this.toNamed('/track_browser', args([[ArgumentKey.isScreen, true]]), false);
+  gotoTrackBrowserScreen() {
+    return this.toNamed('/track_browser', { [ArgumentKey.isScreen]: true }, false);
   }
 
-  gotoScanBarcodePage(): Promise<unknown> {
+  gotoScanBarcodePage() {
     return this.toNamed('/scan_barcode', null, false);
   }
 
-  gotoAboutScanBarcodePage(): Promise<unknown> {
+  gotoAboutScanBarcodePage() {
     return this.toNamed('/about_scan_barcode', null, false);
   }
 
-  gotoSearchPage(): Promise<unknown> {
+  gotoSearchPage() {
     return this.toNamed('/search', null, false);
   }
 
-  gotoCartPage(): Promise<unknown> {
+  gotoCartPage() {
     return this.toNamed('/cart', null, false);
   }
 
-  gotoLoginPage(): Promise<unknown> {
+  gotoLoginPage() {
     return this.toNamed('/login', null, false);
   }
 
-  gotoRegisterPage(): Promise<unknown> {
+  gotoRegisterPage() {
     return this.toNamed('/register', null, false);
   }
 
-  gotoForgotPasswordPage(): Promise<unknown> {
+  gotoForgotPasswordPage() {
     return this.toNamed('/forgot_password', null, false);
   }
 
-  gotoContactUsPage(): Promise<unknown> {
+  gotoContactUsPage() {
     return this.toNamed('/contact_us', null, false);
   }
 
-  gotoError503Page(): Promise<unknown> {
+  gotoError503Page() {
     return this.toNamed('/error_503', null, false);
   }
 }

@@ -1,5 +1,3 @@
-import type { RouteArguments } from '../toolkit/routing';
-
 /** Keys of the route arguments. */
 export const ArgumentKey = {
   canBack: 'can_back',
@@ -31,19 +29,3 @@ export class ArgumentError extends Error {
     this.name = 'ArgumentError';
   }
 }
-
-/** Reads a route argument that must be present with the given type; fails otherwise. */
-export function readArgument<T>(
-  args: RouteArguments,
-  key: ArgumentKeyName,
-  is: (value: unknown) => value is T,
-  expected = 'of the expected type',
-): T {
-  const value = args.get(key);
-  if (!args.has(key) || !is(value)) throw new ArgumentError(key, expected);
-  return value;
-}
-
-export const isText = (value: unknown): value is string => typeof value === 'string';
-export const isTruth = (value: unknown): value is boolean => typeof value === 'boolean';
-export const isWholeNumber = (value: unknown): value is number => Number.isInteger(value);

@@ -5,7 +5,7 @@ import { b17_white } from '../res/text_styles';
 import { AppNavigate } from '../routes/app_navigate';
 import { CartController } from '../screens/cart/cart_controller';
 import { navigators } from '../toolkit/navigator';
-import { registry } from '../toolkit/registry';
+import { useController } from '../toolkit/view/use_controller';
 import { CartButton } from './cart_button';
 import { PrimaryTextButton } from './buttons';
 import { SvgPicture } from './svg_picture';
@@ -37,6 +37,11 @@ function BackArrow() {
   );
 }
 
+/** The cart button for the registered shared cart. */
+function ScaffoldCart() {
+  return <CartButton controller={useController(CartController)} />;
+}
+
 /** The standard screen frame: the brand-red app bar and the body inside the safe area. */
 export const AppScaffold = observer(function AppScaffold({
   title,
@@ -55,7 +60,6 @@ export const AppScaffold = observer(function AppScaffold({
 
   let barActions: ReactNode[] = actions ?? [];
   if (showActions) {
-    const cart = registry.find(CartController);
     barActions = [
       showSearch && (
         <PrimaryTextButton
@@ -67,7 +71,7 @@ export const AppScaffold = observer(function AppScaffold({
           <SvgPicture asset="assets/images/ic_search.svg" width={19} color={AppColors.white} />
         </PrimaryTextButton>
       ),
-      <CartButton key="cart" controller={cart} />,
+      <ScaffoldCart key="cart" />,
     ];
   }
 

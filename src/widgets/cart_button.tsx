@@ -8,12 +8,6 @@ import type { CartController } from '../screens/cart/cart_controller';
 import { SvgPicture } from './svg_picture';
 import './widgets.css';
 
-/** The cart's observable item count; 0 until a cart has been fetched. */
-function itemCount(controller: CartController): number {
-  const count = (controller as Partial<{ totalProduct: number }>).totalProduct;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
-}
-
 /** Length of the badge's slide when it shows, changes or hides. */
 export const badgeSlideMs = 500;
 
@@ -31,7 +25,8 @@ export const CartButton = observer(function CartButton({
   controller: CartController;
   testId?: string;
 }) {
-  const count = itemCount(controller);
+  // The cart's observable item count; 0 until a cart has been fetched.
+  const count = controller.totalProduct;
   const [badge, setBadge] = useState<ShownBadge | null>(count >= 1 ? { count, leaving: false } : null);
   if (count >= 1 && (badge?.count !== count || badge.leaving)) setBadge({ count, leaving: false });
   else if (count < 1 && badge && !badge.leaving) setBadge({ count: badge.count, leaving: true });

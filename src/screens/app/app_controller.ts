@@ -1,30 +1,22 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { createRef } from 'react';
-import { LoginModel } from '../../models/login_model';
 import { platform } from '../../platform/ports';
 import { LocalizationService } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
-import { ArgumentKey, readArgument } from '../../routes/argument_key';
+import { ArgumentKey } from '../../routes/argument_key';
+import { readRouteArgs } from '../../routes/route_args';
 import { TabItem } from '../../routes/tab_item';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
-import { routing } from '../../toolkit/routing';
 import { AppUtil } from '../../utils/app_util';
 import { Preferences } from '../../utils/preferences';
 import { showShipToSheet } from '../../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet';
 import { BaseController } from '../base/base_controller';
 import { ProductListController } from '../product_list/product_list_controller';
-import { TrackController } from '../track/track_controller';
+import { TrackController, type OrderListReset } from '../track/track_controller';
 
 /** How long the shell waits before opening the tab it was asked to open. */
 export const GO_TO_TAB_DELAY_MS = 1000;
-
-/** What the shell asks of the order list's controller before it shows the track tab. */
-interface ClearsOrderFilter {
-  clearAllFilter?(): void;
-}
-
-const isLoginModel = (value: unknown): value is LoginModel => value instanceof LoginModel;
 
 const logFailure = (error: unknown) => console.error(error);
 
@@ -46,11 +38,9 @@ export class AppController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    const args = routing.arguments;
     // Every opening passes the login record; the shell only checks it.
-    readArgument(args, ArgumentKey.loginModel, isLoginModel, 'a LoginModel');
-    const tab = args.get(ArgumentKey.tabItemSelect);
-    if (tab instanceof TabItem) void this.goToTab(tab);
+    const tab = readRouteArgs('/app')[ArgumentKey.tabItemSelect];
+    if (tab) void this.goToTab(tab);
 
     // The prompt follows the shell's build (this start runs inside it) and every change of language,
     // which redraws the whole app; tab switches and other renders do not ask again.
@@ -113,7 +103,8 @@ export class AppController extends BaseController {
         break;
       case TabItem.track:
         if (registry.isRegistered(TrackController)) {
-          (registry.find(TrackController) as TrackController & ClearsOrderFilter).clearAllFilter?.();
+          const orderList: OrderListReset = registry.find(TrackController);
+          orderList.clearAllFilter();
         }
         this.dropProductList();
         navigation = navigate.gotoTrackPage();

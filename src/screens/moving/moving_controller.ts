@@ -1,7 +1,7 @@
 import { AppNavigate } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
+import { readRouteArgs } from '../../routes/route_args';
 import { back } from '../../toolkit/navigator';
-import { routing } from '../../toolkit/routing';
 import { BaseController } from '../base/base_controller';
 
 /** The moving notice: opened over the cart it may go back, opened from the splash it leads to the start page. */
@@ -11,9 +11,8 @@ export class MovingController extends BaseController {
   }
 
   onCloseButtonPressed(): void {
-    // Read when Close is pressed; a missing or odd value counts as false.
-    const canBack = routing.arguments.get(ArgumentKey.canBack) === true;
-    if (canBack) back();
+    // Read when Close is pressed; opened without it, the notice leads to the start page.
+    if (readRouteArgs('/moving')[ArgumentKey.canBack]) back();
     else void AppNavigate.share.gotoStartPage();
   }
 }

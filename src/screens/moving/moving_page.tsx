@@ -4,7 +4,7 @@ import movingPicture from '../../assets/images/moving.png';
 import { platform } from '../../platform/ports';
 import { AppColors } from '../../res/app_theme';
 import { b14_black3, b40_primary, n16_black } from '../../res/text_styles';
-import { registry } from '../../toolkit/registry';
+import { useController } from '../../toolkit/view/use_controller';
 import { settings } from '../../utils/settings';
 import { PrimaryButton } from '../../widgets/buttons';
 import { MovingController, movingPictureSize, webStoreLoginUrl } from './moving_controller';
@@ -44,6 +44,7 @@ const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 /** Tells the user the app is being retired and links to the web store. */
 export function MovingPage() {
+  const controller = useController(MovingController);
   const screen = useScreenSize();
   const picture = movingPictureSize(screen.width, screen.height);
   const paragraph = { ...n16_black, textAlign: 'center' as const, margin: 0 };
@@ -106,7 +107,7 @@ export function MovingPage() {
           </p>
           <PrimaryButton.large
             text={movingTexts.close}
-            onPressed={() => registry.find(MovingController).onCloseButtonPressed()}
+            onPressed={() => controller.onCloseButtonPressed()}
             testId="moving-close"
           />
         </div>

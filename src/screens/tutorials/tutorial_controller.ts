@@ -1,10 +1,8 @@
-import { LoginModel } from '../../models/login_model';
+import type { LoginModel } from '../../models/login_model';
 import { AppNavigate } from '../../routes/app_navigate';
-import { ArgumentKey, readArgument } from '../../routes/argument_key';
-import { routing } from '../../toolkit/routing';
+import { ArgumentKey } from '../../routes/argument_key';
+import { readRouteArgs } from '../../routes/route_args';
 import { BaseController } from '../base/base_controller';
-
-const isLoginModel = (value: unknown): value is LoginModel => value instanceof LoginModel;
 
 /** Holds the fresh login record while the tutorial shows and hands it to the shell at the end. */
 export class TutorialController extends BaseController {
@@ -17,7 +15,7 @@ export class TutorialController extends BaseController {
   }
 
   initData(): void {
-    this.login = readArgument(routing.arguments, ArgumentKey.loginModel, isLoginModel, 'a LoginModel');
+    this.login = readRouteArgs('/tutorial')[ArgumentKey.loginModel];
   }
 
   /** Skip and Finish alike open the shell with the login record. */

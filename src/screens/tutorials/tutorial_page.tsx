@@ -3,7 +3,7 @@ import { assetUrl } from '../../assets/images';
 import { AppColors } from '../../res/app_theme';
 import { t } from '../../res/localizable/localization_service';
 import { b17_primary } from '../../res/text_styles';
-import { registry } from '../../toolkit/registry';
+import { useController } from '../../toolkit/view/use_controller';
 import { PrimaryTextButton } from '../../widgets/buttons';
 import { TutorialCarousel } from './tutorial_carousel';
 import { TutorialController } from './tutorial_controller';
@@ -20,7 +20,7 @@ function subscribeResize(onChange: () => void): () => void {
 
 /** Eight pictures with page dots; "skip" leaves at any time, "finish" on the last picture. */
 export function TutorialPage() {
-  const [controller] = useState(() => registry.find(TutorialController));
+  const controller = useController(TutorialController);
   const [currentIndex, setCurrentIndex] = useState(0);
   const screenHeight = useSyncExternalStore(
     subscribeResize,
