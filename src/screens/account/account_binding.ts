@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { AccountController } from './account_controller';
 
-export class AccountBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AccountController, () => new AccountController());
-  }
+export class AccountBinding extends LazyBinding {
+  readonly controllers = [AccountController];
 }

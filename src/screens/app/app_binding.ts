@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { AppController } from './app_controller';
 
-export class AppBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AppController, () => new AppController());
-  }
+export class AppBinding extends LazyBinding {
+  readonly controllers = [AppController];
 }

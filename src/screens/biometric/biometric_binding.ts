@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { BiometricController } from './biometric_controller';
 
-export class BiometricBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(BiometricController, () => new BiometricController());
-  }
+export class BiometricBinding extends LazyBinding {
+  readonly controllers = [BiometricController];
 }

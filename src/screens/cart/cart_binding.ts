@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { CartController } from './cart_controller';
 
-export class CartBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(CartController, () => new CartController());
-  }
+export class CartBinding extends LazyBinding {
+  readonly controllers = [CartController];
 }

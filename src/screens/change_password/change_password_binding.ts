@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { ChangePasswordController } from './change_password_controller';
 
-export class ChangePasswordBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ChangePasswordController, () => new ChangePasswordController());
-  }
+export class ChangePasswordBinding extends LazyBinding {
+  readonly controllers = [ChangePasswordController];
 }

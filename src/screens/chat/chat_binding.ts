@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { ChatController } from './chat_controller';
 
-export class ChatBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ChatController, () => new ChatController());
-  }
+export class ChatBinding extends LazyBinding {
+  readonly controllers = [ChatController];
 }

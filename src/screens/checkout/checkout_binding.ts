@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { CheckoutController } from './checkout_controller';
 
-export class CheckoutBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(CheckoutController, () => new CheckoutController());
-  }
+export class CheckoutBinding extends LazyBinding {
+  readonly controllers = [CheckoutController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { DetailOrderController } from './detail_order_controller';
 
-export class DetailOrderBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(DetailOrderController, () => new DetailOrderController());
-  }
+export class DetailOrderBinding extends LazyBinding {
+  readonly controllers = [DetailOrderController];
 }

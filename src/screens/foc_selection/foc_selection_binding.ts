@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { FocSelectionController } from './foc_selection_controller';
 
-export class FocSelectionBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(FocSelectionController, () => new FocSelectionController());
-  }
+export class FocSelectionBinding extends LazyBinding {
+  readonly controllers = [FocSelectionController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { ForgotPasswordController } from './forgot_password_controller';
 
-export class ForgotPasswordBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
-  }
+export class ForgotPasswordBinding extends LazyBinding {
+  readonly controllers = [ForgotPasswordController];
 }

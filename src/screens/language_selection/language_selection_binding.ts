@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { LanguageSelectionController } from './language_selection_controller';
 
-export class LanguageSelectionBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(LanguageSelectionController, () => new LanguageSelectionController());
-  }
+export class LanguageSelectionBinding extends LazyBinding {
+  readonly controllers = [LanguageSelectionController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { OrderSuccessController } from './order_success_controller';
 
-export class OrderSuccessBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(OrderSuccessController, () => new OrderSuccessController());
-  }
+export class OrderSuccessBinding extends LazyBinding {
+  readonly controllers = [OrderSuccessController];
 }

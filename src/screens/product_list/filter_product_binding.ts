@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { FilterProductController } from './filter_product_controller';
 
-export class FilterProductBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(FilterProductController, () => new FilterProductController());
-  }
+export class FilterProductBinding extends LazyBinding {
+  readonly controllers = [FilterProductController];
 }

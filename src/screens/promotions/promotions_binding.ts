@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { PromotionsController } from './promotions_controller';
 
-export class PromotionsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(PromotionsController, () => new PromotionsController());
-  }
+export class PromotionsBinding extends LazyBinding {
+  readonly controllers = [PromotionsController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { RegisterController } from './register_controller';
 
-export class RegisterBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(RegisterController, () => new RegisterController());
-  }
+export class RegisterBinding extends LazyBinding {
+  readonly controllers = [RegisterController];
 }

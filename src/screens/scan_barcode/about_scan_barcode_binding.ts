@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { AboutScanBarcodeController } from './about_scan_barcode_controller';
 
-export class AboutScanBarcodeBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AboutScanBarcodeController, () => new AboutScanBarcodeController());
-  }
+export class AboutScanBarcodeBinding extends LazyBinding {
+  readonly controllers = [AboutScanBarcodeController];
 }

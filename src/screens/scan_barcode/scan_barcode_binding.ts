@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { ScanBarcodeController } from './scan_barcode_controller';
 
-export class ScanBarcodeBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ScanBarcodeController, () => new ScanBarcodeController());
-  }
+export class ScanBarcodeBinding extends LazyBinding {
+  readonly controllers = [ScanBarcodeController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { SearchController } from './search_controller';
 
-export class SearchBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(SearchController, () => new SearchController());
-  }
+export class SearchBinding extends LazyBinding {
+  readonly controllers = [SearchController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { StartController } from './start_controller';
 
-export class StartBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(StartController, () => new StartController());
-  }
+export class StartBinding extends LazyBinding {
+  readonly controllers = [StartController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { FilterOrderController } from './filter_order_controller';
 
-export class FilterOrderBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(FilterOrderController, () => new FilterOrderController());
-  }
+export class FilterOrderBinding extends LazyBinding {
+  readonly controllers = [FilterOrderController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { TrackController } from './track_controller';
 
-export class TrackBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(TrackController, () => new TrackController());
-  }
+export class TrackBinding extends LazyBinding {
+  readonly controllers = [TrackController];
 }

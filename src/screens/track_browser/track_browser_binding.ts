@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { TrackBrowserController } from './track_browser_controller';
 
-export class TrackBrowserBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(TrackBrowserController, () => new TrackBrowserController());
-  }
+export class TrackBrowserBinding extends LazyBinding {
+  readonly controllers = [TrackBrowserController];
 }

@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { TutorialController } from './tutorial_controller';
 
-export class TutorialBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(TutorialController, () => new TutorialController());
-  }
+export class TutorialBinding extends LazyBinding {
+  readonly controllers = [TutorialController];
 }

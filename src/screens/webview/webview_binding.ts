@@ -1,9 +1,6 @@
-import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
+import { LazyBinding } from '../../toolkit/lazy_binding';
 import { WebviewController } from './webview_controller';
 
-export class WebviewBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(WebviewController, () => new WebviewController());
-  }
+export class WebviewBinding extends LazyBinding {
+  readonly controllers = [WebviewController];
 }
