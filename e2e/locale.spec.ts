@@ -16,6 +16,7 @@ test('a browser set to Thai starts in Thai, and a reload keeps the saved Thai', 
   await reachStartPage(app);
   await expect(page.getByText(th.letsStart)).toBeVisible();
   await expect(page.getByTestId('start-item-login')).toContainText(th.merethLogin);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
 
   // The saved language wins over the device from now on.
   await page.addInitScript(() => {
@@ -26,5 +27,6 @@ test('a browser set to Thai starts in Thai, and a reload keeps the saved Thai', 
   await reachStartPage(app);
   await expect(page.getByText(th.letsStart)).toBeVisible();
   await expect(page.getByTestId('start-item-login')).toContainText(th.merethLogin);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   expect(app.consoleErrors).toEqual([]);
 });

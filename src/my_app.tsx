@@ -13,6 +13,7 @@ import { LoadingOverlayView } from './platform/loading_view';
 export function startMyApp(locale: string, container: HTMLElement): void {
   installTheme();
   LocalizationService.start(locale);
+  LocalizationService.followDocumentLanguage(document.documentElement);
   new MainBinding().dependencies();
   navigators.installRoutes(AppPages.pages);
   navigators.start('/');
