@@ -18,6 +18,21 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Vite inlines a named variable alone, but the whole environment for a bare import.meta.env.
+          selector:
+            "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression[computed=false] > MemberExpression.object)",
+          message:
+            'Read each setting as import.meta.env.VITE_NAME: a bare import.meta.env ships every VITE_* variable.',
+        },
+      ],
+    },
+  },
+  {
     files: ['bench/**', 'server/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },

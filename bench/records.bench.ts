@@ -15,9 +15,7 @@ function time(fn: () => unknown, inner: number): number {
   return (performance.now() - start) / inner;
 }
 
-/** Reading a 1,000-product search reply through the records, against JSON.parse of the same text. */
-export async function runRecordsBench(): Promise<{ name: string; value: string; target?: string }[]> {
-  const text = searchReplyText(1000);
+function measure(text: string): { ours: number; base: number } {
   const read = () => SearchModel.fromJson(parseJson(text));
   const native = () => JSON.parse(text) as unknown;
   if (read().products?.length !== 1000) throw new Error('fixture did not read as 1,000 products');
@@ -32,11 +30,25 @@ export async function runRecordsBench(): Promise<{ name: string; value: string; 
     base.push(time(native, 5));
     ours.push(time(read, 5));
   }
-  const ratio = median(ours) / median(base);
+  return { ours: median(ours), base: median(base) };
+}
+
+/** Reading a 1,000-product search reply through the records, against JSON.parse of the same text. */
+export async function runRecordsBench(): Promise<{ name: string; value: string; target?: string }[]> {
+  const text = searchReplyText(1000);
+  const plain = measure(text);
+  // One key that is an array index, in the outermost object: the object's keys are then
+  // enumerated out of text order, and the reader must still pair numbers with their tokens.
+  const indexKey = measure(text.replace(/^\{/, '{"2024":{"orders":3,"value":12.5},'));
   return [
-    { name: 'search reply (1,000 products) read', value: `${median(ours).toFixed(2)} ms` },
-    { name: 'JSON.parse of the same text', value: `${median(base).toFixed(2)} ms` },
-    { name: 'records read / JSON.parse', value: `${ratio.toFixed(2)}x`, target: '<= 4x' },
+    { name: 'search reply (1,000 products) read', value: `${plain.ours.toFixed(2)} ms` },
+    { name: 'JSON.parse of the same text', value: `${plain.base.toFixed(2)} ms` },
+    { name: 'records read / JSON.parse', value: `${(plain.ours / plain.base).toFixed(2)}x`, target: '<= 4x' },
+    {
+      name: 'same, with one digit key / JSON.parse',
+      value: `${(indexKey.ours / indexKey.base).toFixed(2)}x`,
+      target: '<= 4x',
+    },
   ];
 }
 

@@ -10,6 +10,7 @@ export interface Figure {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+const bytes = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -50,5 +51,12 @@ export function sizeFigures(dist = 'dist'): Figure[] {
     { name: 'whole app JS (gzip)', value: kb(sum(all, '.js')) },
     { name: 'whole app CSS (gzip)', value: kb(sum(all, '.css')) },
     { name: 'JS chunks', value: String(all.filter((f) => f.endsWith('.js')).length) },
+    // what the native shells carry
+    { name: 'dist/ size', value: `${(bytes(walk(dist)) / 1024 / 1024).toFixed(1)} MB` },
+    {
+      name: 'font files other than woff2',
+      value: String(walk(dist).filter((f) => /\.(woff|ttf|otf|eot)$/.test(f)).length),
+      target: '0',
+    },
   ];
 }

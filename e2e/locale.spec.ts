@@ -1,4 +1,5 @@
 import { th } from '../src/res/localizable/th';
+import { zh } from '../src/res/localizable/zh';
 import { expect, test, type AppHarness } from './harness/fixtures';
 
 test.use({ locale: 'th-TH' });
@@ -16,6 +17,7 @@ test('a browser set to Thai starts in Thai, and a reload keeps the saved Thai', 
   await reachStartPage(app);
   await expect(page.getByText(th.letsStart)).toBeVisible();
   await expect(page.getByTestId('start-item-login')).toContainText(th.merethLogin);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
 
   // The saved language wins over the device from now on.
   await page.addInitScript(() => {
@@ -26,5 +28,49 @@ test('a browser set to Thai starts in Thai, and a reload keeps the saved Thai', 
   await reachStartPage(app);
   await expect(page.getByText(th.letsStart)).toBeVisible();
   await expect(page.getByTestId('start-item-login')).toContainText(th.merethLogin);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   expect(app.consoleErrors).toEqual([]);
+});
+
+/** Whether the page asked for the Simplified Chinese faces' stylesheet. */
+function chineseStylesheetRequested(app: AppHarness): Promise<boolean> {
+  return app.page.evaluate(() =>
+    performance.getEntriesByType('resource').some((r) => /\/fonts_sc-[^/]*\.css$/.test(r.name)),
+  );
+}
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the Chinese faces load and draw the texts', async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await reachStartPage(app);
+    await expect(page.getByText(zh.letsStart)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hans');
+    await expect.poll(() => chineseStylesheetRequested(app)).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some((f) => f.family.includes('Noto Sans SC') && f.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the Chinese faces are never asked for', async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await reachStartPage(app);
+    // well past the moment they used to load
+    await page.waitForFunction(() => performance.now() > 3000);
+    expect(await chineseStylesheetRequested(app)).toBe(false);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
 });

@@ -128,6 +128,37 @@ test('login: blank fields, the eye toggle and a wrong password', async ({ app, p
   await expect(login.password).toHaveValue('wrong-password');
 });
 
+// An outage in front of the token endpoint must not read as a wrong password.
+const loginOutages = [
+  {
+    name: 'a 500 with an HTML page',
+    fault: { status: 500, body: { html: '<html><body>Bad gateway</body></html>' } },
+    message: 'An error occurred, please try again!',
+  },
+  { name: 'no answer', fault: { drop: true }, message: 'Something went wrong!' },
+];
+
+for (const outage of loginOutages) {
+  test(`login: ${outage.name} from the token endpoint takes the general failure road`, async ({
+    app,
+    page,
+  }) => {
+    const login = await openLogin(app);
+    await app.backend.control('/__test/faults', {
+      method: 'POST',
+      path: '/authorizationserver/oauth/token',
+      ...outage.fault,
+    });
+    await login.signIn(demo.loginId, demo.password);
+    await expect(page.getByTestId('popup-message')).toHaveText(outage.message);
+    await page.getByTestId('popup-ok').click();
+    await expect(login.root).toBeVisible();
+    // Once the backend is back the same login goes through.
+    await login.submit.click();
+    await expect(new TutorialScreen(page).root).toBeVisible();
+  });
+}
+
 test('login: the three ways back', async ({ app }) => {
   const login = await openLogin(app);
   const start = new StartScreen(app.page);

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
 import { installTheme } from './res/app_theme';
+import { loadChineseFontWhenNeeded } from './res/chinese_font';
 import { LocalizationService } from './res/localizable/localization_service';
 import { MainBinding } from './main_binding';
 import { AppPages } from './routes/app_pages';
@@ -13,6 +14,7 @@ import { LoadingOverlayView } from './platform/loading_view';
 export function startMyApp(locale: string, container: HTMLElement): void {
   installTheme();
   LocalizationService.start(locale);
+  LocalizationService.followDocumentLanguage(document.documentElement);
   new MainBinding().dependencies();
   navigators.installRoutes(AppPages.pages);
   navigators.start('/');
@@ -21,8 +23,7 @@ export function startMyApp(locale: string, container: HTMLElement): void {
       <MyApp />
     </StrictMode>,
   );
-  // The Chinese faces are a large stylesheet the splash does not need; load it once the splash shows.
-  setTimeout(() => void import('./res/fonts_sc.css'), 1500);
+  loadChineseFontWhenNeeded({ load: () => import('./res/fonts_sc.css'), root: document.body });
 }
 
 export function MyApp() {

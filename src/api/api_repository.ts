@@ -659,7 +659,9 @@ export class ApiRepository {
   }
 
   private reportAnswer(error: HttpFailure): void {
-    if (error.path === ApiConstants.tokenEndpoint) {
+    // Only the token endpoint's own refusal means wrong credentials; an outage in front of it
+    // (a 5xx, a proxy's HTML page) goes the way every other failure goes.
+    if (error.path === ApiConstants.tokenEndpoint && isCredentialsRefusal(error)) {
       this.popup(loginMismatchText);
       return;
     }
@@ -738,6 +740,17 @@ function required<T>(value: T | null | undefined, path: string): T {
 function describe(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return String(error) || genericErrorText;
+}
+
+/** A 400 or 401 whose body is an OAuth 2 error answer (RFC 6749 §5.2): `{"error": "invalid_grant", ...}`. */
+function isCredentialsRefusal(error: HttpFailure): boolean {
+  if (error.status !== 400 && error.status !== 401) return false;
+  try {
+    const code = decodeObject(error.body ?? '', 'OAuth error')['error'];
+    return typeof code === 'string' && code !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** The first `errors[].message` of an error body, or the generic text. */

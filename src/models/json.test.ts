@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { JsonSyntaxError, parseJson, parseJsonSlow, realText, stringifyJson } from './json';
+import { JsonSyntaxError, parseJson, parseJsonFast, parseJsonSlow, realText, stringifyJson } from './json';
 
 describe('realText', () => {
   test.each([
@@ -60,6 +60,28 @@ describe('parseJson', () => {
     } else expect(tree).toStrictEqual(expected);
   });
 
+  // Array-index keys are enumerated before the others, not in text order; the fast road still
+  // pairs every number with its own token.
+  test.each([
+    ['index keys among others', '{"b":1,"2":2.5,"a":{"10":3,"9":4.0},"1":[5,{"0":6}]}'],
+    ['objects before it', '[{"a":{"b":1}},{"c":[{}]},{"7":8.0,"z":9}]'],
+    ['braces and escapes inside strings', '{"s":"{\\"}","3":{"k":1},"x\\"y":2.0,"0":-4}'],
+    ['digit-led keys that are no index', '{"1a":1,"01":2.0,"4294967295":3,"4294967294":4.5}'],
+    ['an index key alone, deep down', '{"a":[[{"b":{"c":{"9":1,"8":1.5}}}]]}'],
+  ])('%s: read on the fast road as our own parser reads it', (_name, text) => {
+    const fast = parseJsonFast(text);
+    expect(fast).toBeDefined();
+    expect(fast).toStrictEqual(parseJsonSlow(text));
+    // the same key order, integers written as integers and reals as reals
+    expect(stringifyJson(fast!)).toBe(stringifyJson(parseJsonSlow(text)));
+  });
+
+  test('a duplicate key beside an index key leaves the fast road, with the same result', () => {
+    const text = '{"1":1,"a":2,"1":3.0}';
+    expect(parseJsonFast(text)).toBeUndefined();
+    expect(stringifyJson(parseJson(text))).toBe('{"1":3.0,"a":2}');
+  });
+
   test.each(['', '{', '[1,]', '{"a":1,}', "{'a':1}", '01', '1.', '.5', '"\u0001"', 'tru', '[1] x', 'NaN'])(
     'rejects %j with JsonSyntaxError',
     (text) => {
@@ -90,9 +112,15 @@ describe('parseJson', () => {
       fc.constantFrom('true', 'false', 'null'),
       fc.array(tie('v'), { maxLength: 5 }).map((a) => `[${a.join(',')}]`),
       fc
-        .array(fc.tuple(fc.oneof(fc.string(), fc.constantFrom('a', '0', '12', '__proto__')), tie('v')), {
-          maxLength: 5,
-        })
+        .array(
+          fc.tuple(
+            fc.oneof(fc.string(), fc.constantFrom('a', '0', '12', '4294967295', '1a', '__proto__')),
+            tie('v'),
+          ),
+          {
+            maxLength: 5,
+          },
+        )
         .map((es) => `{${es.map(([k, v]) => `${JSON.stringify(k)} : ${v}`).join(' , ')}}`),
     ),
   })).v;
@@ -100,7 +128,10 @@ describe('parseJson', () => {
   test('the fast path reads every text exactly as our own parser does', () => {
     fc.assert(
       fc.property(jsonText, (text) => {
-        expect(parseJson(text)).toStrictEqual(parseJsonSlow(text));
+        const slow = parseJsonSlow(text);
+        expect(parseJson(text)).toStrictEqual(slow);
+        const fast = parseJsonFast(text);
+        if (fast !== undefined) expect(stringifyJson(fast)).toBe(stringifyJson(slow));
       }),
       { numRuns: 400 },
     );

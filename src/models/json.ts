@@ -173,8 +173,8 @@ function readValue(depth: number): JsonValue {
  * Decodes a JSON text into a tree as described above; throws JsonSyntaxError.
  *
  * The built-in parser does the bulk of the work; a light scan of the text then tells which
- * numbers were written as integers. Where the tree's order can differ from the text's
- * (duplicate keys, array-index keys), the text is read by our own parser instead.
+ * numbers were written as integers. Only a text with duplicate keys (whose tree drops values)
+ * is read by our own parser instead.
  */
 export function parseJson(text: string): JsonValue {
   let tree: JsonValue;
@@ -188,12 +188,36 @@ export function parseJson(text: string): JsonValue {
   return marked === FALLBACK ? parseJsonSlow(text) : marked;
 }
 
+/** The fast road alone: the tree, or undefined where only our own parser can read the text. */
+export function parseJsonFast(text: string): JsonValue | undefined {
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  const marked = markIntegers(text, tree);
+  return marked === FALLBACK ? undefined : marked;
+}
+
 const FALLBACK = Symbol('fallback');
 
 interface NumberScan {
   /** start and end offsets of each integer token; -1, -1 for a real */
   readonly bounds: number[];
   readonly keys: number;
+}
+
+/** The offset of the quote that closes the string opening at `open`. */
+function closingQuote(text: string, open: number): number {
+  let j = text.indexOf('"', open + 1);
+  while (j > 0) {
+    let back = j - 1;
+    while (text.charCodeAt(back) === 92) back--;
+    if ((j - 1 - back) % 2 === 0) break;
+    j = text.indexOf('"', j + 1);
+  }
+  return j;
 }
 
 /** Walks the text outside strings: the number tokens in order, and how many keys there are. */
@@ -205,15 +229,7 @@ function scanNumbers(text: string): NumberScan {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      // jump to the closing quote, skipping escaped ones
-      let j = text.indexOf('"', i + 1);
-      while (j > 0) {
-        let back = j - 1;
-        while (text.charCodeAt(back) === 92) back--;
-        if ((j - 1 - back) % 2 === 0) break;
-        j = text.indexOf('"', j + 1);
-      }
-      i = j + 1;
+      i = closingQuote(text, i) + 1;
     } else if (c === 58) {
       keys++;
       i++;
@@ -232,9 +248,69 @@ function scanNumbers(text: string): NumberScan {
   return { bounds, keys };
 }
 
+/** The offsets of the "{"s outside strings, in text order, found as far as they are asked for. */
+class ObjectStarts {
+  private readonly starts: number[] = [];
+  private scanned = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** The offset of the n-th "{" (from 0), or -1. */
+  at(n: number): number {
+    const { text, starts } = this;
+    let i = this.scanned;
+    while (starts.length <= n && i < text.length) {
+      const c = text.charCodeAt(i);
+      if (c === 34) i = closingQuote(text, i);
+      else if (c === 123) starts.push(i);
+      i++;
+    }
+    this.scanned = i;
+    return n < starts.length ? starts[n] : -1;
+  }
+}
+
+/** The keys of the object whose "{" is at `start`, in text order (the text is valid JSON). */
+function keysInText(text: string, start: number): string[] {
+  const keys: string[] = [];
+  const ws = (i: number) => {
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    return i;
+  };
+  let i = ws(start + 1);
+  if (text.charCodeAt(i) === 125) return keys;
+  for (;;) {
+    const close = closingQuote(text, i);
+    const raw = text.slice(i + 1, close);
+    keys.push(raw.includes('\\') ? (JSON.parse(text.slice(i, close + 1)) as string) : raw);
+    // past the ":" to the value, then past the value
+    i = ws(ws(close + 1) + 1);
+    let depth = 0;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 34) i = closingQuote(text, i);
+      else if (c === 123 || c === 91) depth++;
+      else if (c === 125 || c === 93) {
+        if (depth === 0) return keys;
+        depth--;
+      } else if (c === 44 && depth === 0) break;
+      i++;
+    }
+    i = ws(i + 1);
+  }
+}
+
+/** An array index ("0" to "4294967294"): such keys are enumerated first, in numeric order. */
 function isIndexKey(key: string): boolean {
   const c = key.charCodeAt(0);
-  return c >= 48 && c <= 57;
+  if (c < 48 || c > 57) return false;
+  if (key.length > 10 || (c === 48 && key.length > 1)) return false;
+  for (let k = 1; k < key.length; k++) {
+    const d = key.charCodeAt(k);
+    if (d < 48 || d > 57) return false;
+  }
+  return Number(key) <= 4294967294;
 }
 
 function markIntegers(text: string, tree: JsonValue): JsonValue | typeof FALLBACK {
@@ -245,6 +321,9 @@ function markIntegers(text: string, tree: JsonValue): JsonValue | typeof FALLBAC
   const { bounds, keys } = scanNumbers(text);
   let next = 0;
   let seenKeys = 0;
+  // objects met so far, in text order: the n-th object visited opens at the n-th "{"
+  let objects = 0;
+  let starts: ObjectStarts | undefined;
   const visit = (v: unknown, depth: number): unknown => {
     if (typeof v === 'number') {
       // out of step with the text: only a duplicate key does that
@@ -265,12 +344,20 @@ function markIntegers(text: string, tree: JsonValue): JsonValue | typeof FALLBAC
       return v;
     }
     const o = v as Record<string, unknown>;
+    const at = objects++;
     // this also counts "__proto__", which JSON.parse keeps as an own key
-    const names = Object.keys(o);
+    let names = Object.keys(o);
     seenKeys += names.length;
+    // index keys are enumerated first, not in text order: take the order from the text
+    if (names.length > 0 && isIndexKey(names[0])) {
+      starts ??= new ObjectStarts(text);
+      const open = starts.at(at);
+      if (open < 0) throw FALLBACK;
+      const inText = keysInText(text, open);
+      if (inText.length !== names.length || !inText.every((key) => Object.hasOwn(o, key))) throw FALLBACK;
+      names = inText;
+    }
     for (const key of names) {
-      // index-like keys are enumerated first, not in text order
-      if (isIndexKey(key)) throw FALLBACK;
       const e = o[key];
       if (typeof e === 'object' || typeof e === 'number') o[key] = visit(e, depth + 1);
     }

@@ -13,6 +13,14 @@ export interface SecureKeyStore {
   getOrCreateKey(alias: string): Promise<{ key: CryptoKey; created: boolean }>;
 }
 
+/**
+ * Whether keys can be made and used here. Browsers offer WebCrypto (and `CryptoKey`) only in a
+ * secure context: HTTPS, localhost or a device shell, not plain HTTP on another host.
+ */
+export function secureKeysAvailable(): boolean {
+  return typeof CryptoKey !== 'undefined' && typeof globalThis.crypto?.subtle?.encrypt === 'function';
+}
+
 const AES_GCM_256 = { name: 'AES-GCM', length: 256 } as const;
 const USAGES: KeyUsage[] = ['encrypt', 'decrypt'];
 

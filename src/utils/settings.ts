@@ -28,9 +28,34 @@ export interface Settings {
 
 type Env = Record<string, string | boolean | undefined>;
 
+/**
+ * The variables the app reads, each named in full: Vite puts in only the values it sees named,
+ * so no other VITE_* variable of the build machine ends up in the bundle.
+ */
+function buildEnv() {
+  return {
+    VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+    VITE_BASE_SITE_ID: import.meta.env.VITE_BASE_SITE_ID,
+    VITE_MOBILE_CLIENT_ID: import.meta.env.VITE_MOBILE_CLIENT_ID,
+    VITE_MOBILE_CLIENT_SECRET: import.meta.env.VITE_MOBILE_CLIENT_SECRET,
+    VITE_STOREFRONT_CLIENT_ID: import.meta.env.VITE_STOREFRONT_CLIENT_ID,
+    VITE_STOREFRONT_CLIENT_SECRET: import.meta.env.VITE_STOREFRONT_CLIENT_SECRET,
+    VITE_BACKEND_LANGUAGE: import.meta.env.VITE_BACKEND_LANGUAGE,
+    VITE_BACKEND_CURRENCY: import.meta.env.VITE_BACKEND_CURRENCY,
+    VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+    VITE_SUPPORT_HOTLINE: import.meta.env.VITE_SUPPORT_HOTLINE,
+    VITE_SUPPORT_HOTLINE_DISPLAY: import.meta.env.VITE_SUPPORT_HOTLINE_DISPLAY,
+    VITE_WEB_STORE_BASE_URL: import.meta.env.VITE_WEB_STORE_BASE_URL,
+    VITE_SLOGAN_TEXT: import.meta.env.VITE_SLOGAN_TEXT,
+    VITE_COMPANY_NAME: import.meta.env.VITE_COMPANY_NAME,
+    VITE_COMPANY_REGISTRATION_NUMBER: import.meta.env.VITE_COMPANY_REGISTRATION_NUMBER,
+    VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
+  } satisfies Env;
+}
+
 interface Field {
   key: keyof Settings;
-  env: string;
+  env: keyof ReturnType<typeof buildEnv>;
   fallback?: string;
 }
 
@@ -83,7 +108,7 @@ let cached: Settings | undefined;
 
 /** The app's settings; throws MissingSettingsError when a required one is absent. */
 export function settings(): Settings {
-  cached ??= readSettings(import.meta.env as Env);
+  cached ??= readSettings(buildEnv());
   return cached;
 }
 

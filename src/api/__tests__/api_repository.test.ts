@@ -584,8 +584,8 @@ describe('every operation', () => {
       expect(road.popups).toEqual([]);
     } else {
       expect(await outcome).toEqual(row.neutral);
-      const tokenEndpoint = row.path === '/authorizationserver/oauth/token';
-      expect(road.messages).toEqual([tokenEndpoint ? loginMismatchText : 'Backend down']);
+      // The token endpoint too: a 500 is an outage, not a wrong password.
+      expect(road.messages).toEqual(['Backend down']);
     }
     expectWire(seen, row);
   });

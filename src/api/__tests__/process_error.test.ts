@@ -20,8 +20,8 @@ const errorBody = (message: string) => ({ errors: [{ message, type: 'X' }] });
 
 interface Case {
   name: string;
-  /** A catalogue read, or the login at the token endpoint. */
-  op?: 'banners' | 'token';
+  /** A catalogue read, or one of the two requests to the token endpoint. */
+  op?: 'banners' | 'token' | 'clientToken';
   reply: Reply;
   /** How many requests fail this way, one after the other. */
   times?: number;
@@ -34,19 +34,59 @@ interface Case {
   timeout?: boolean;
 }
 
+const oauthError = (error: string) => ({ error, error_description: 'Bad credentials' });
+
 const cases: Case[] = [
+  // At the token endpoint only an OAuth refusal of the credentials reads as a wrong password.
   {
-    name: 'token endpoint 401',
+    name: 'token endpoint 400 invalid_grant',
     op: 'token',
-    reply: { status: 401, json: errorBody('Bad credentials') },
+    reply: { status: 400, json: oauthError('invalid_grant') },
     messages: [loginMismatchText],
+  },
+  {
+    name: 'token endpoint 401 invalid_client',
+    op: 'clientToken',
+    reply: { status: 401, json: oauthError('invalid_client') },
+    messages: [loginMismatchText],
+  },
+  {
+    name: 'token endpoint 500 with an HTML body',
+    op: 'token',
+    reply: { status: 500, text: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+    messages: [genericErrorText],
+  },
+  {
+    name: 'token endpoint 400 with an HTML body',
+    op: 'token',
+    reply: { status: 400, text: '<html>Bad request</html>', contentType: 'text/html' },
+    messages: [genericErrorText],
+  },
+  {
+    name: 'token endpoint 500 with an OAuth body',
+    op: 'clientToken',
+    reply: { status: 500, json: oauthError('server_error') },
+    messages: [genericErrorText],
   },
   {
     name: 'token endpoint 503',
     op: 'token',
     reply: { status: 503, text: 'down' },
-    messages: [loginMismatchText],
-    error503: 0,
+    messages: [],
+    error503: 1,
+  },
+  {
+    name: 'token endpoint 400 whose "error" is not a text',
+    op: 'token',
+    reply: { status: 400, json: { error: 7, errors: [{ message: 'Malformed request', type: 'X' }] } },
+    messages: ['Malformed request'],
+  },
+  {
+    name: 'token endpoint 401 without an OAuth body',
+    op: 'token',
+    reply: { status: 401, json: errorBody('Full authentication is required') },
+    messages: [sessionExpiredText],
+    afterOk: 'cleared',
   },
   {
     name: '400 mentioning the Cart',
@@ -145,7 +185,12 @@ describe('processError', () => {
     const before = store.model;
     backendAnswers(c.reply);
     for (let i = 0; i < (c.times ?? 1); i++) {
-      const outcome = c.op === 'token' ? api.login(new LoginRequest('ann', 'pw'), false) : api.getBanners();
+      const outcome =
+        c.op === 'token'
+          ? api.login(new LoginRequest('ann', 'pw'), false)
+          : c.op === 'clientToken'
+            ? api.getTokenForgotPassword()
+            : api.getBanners();
       if (c.timeout) await clock.advance(30000);
       expect(await outcome).toBeNull();
     }

@@ -43,12 +43,39 @@ export function openBoxDatabase(dbName: string, boxNames: readonly string[]): Pr
 
 const encoder = new TextEncoder();
 
+/** Where an open box keeps its records between starts. */
+export interface BoxFile<T> {
+  readonly name: string;
+  readAll(): Promise<Map<number, T>>;
+  put(key: number, value: T): Promise<void>;
+  delete(key: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * Keeps nothing: the open box's own memory is the only copy, gone when the page closes. For a
+ * page without WebCrypto (plain HTTP on another host), where nothing can be sealed.
+ */
+export class MemoryBoxFile<T> implements BoxFile<T> {
+  constructor(readonly name: string) {}
+
+  async readAll(): Promise<Map<number, T>> {
+    return new Map();
+  }
+
+  async put(): Promise<void> {}
+
+  async delete(): Promise<void> {}
+
+  async clear(): Promise<void> {}
+}
+
 /**
  * One box's records on disk: each value written by its type adapter (type id byte first), then
  * sealed with AES-256-GCM under the box key, a fresh IV per write, and the box name and record key
  * bound in as additional data so a record cannot be moved to another slot.
  */
-export class EncryptedBoxFile<T> {
+export class EncryptedBoxFile<T> implements BoxFile<T> {
   constructor(
     private readonly db: IDBDatabase,
     readonly name: string,
@@ -152,7 +179,7 @@ export class Box<T> {
   private open = true;
 
   constructor(
-    private readonly file: EncryptedBoxFile<T>,
+    private readonly file: BoxFile<T>,
     entries: Map<number, T>,
   ) {
     this.entries = new Map(entries);

@@ -40,6 +40,12 @@ function rawRecords(): Promise<unknown[]> {
   });
 }
 
+/** The login box's records on disk as plain byte lists (ArrayBuffers compare equal whatever they hold). */
+async function rawBytes(): Promise<number[][]> {
+  const records = (await rawRecords()) as { iv: Uint8Array; data: ArrayBuffer }[];
+  return records.map((r) => [...r.iv, ...new Uint8Array(r.data)]);
+}
+
 function putRaw(key: number, value: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('boxes');
@@ -222,6 +228,40 @@ describe('login box', () => {
     const box = Boxes.loginBox;
     await Boxes.closeForTests();
     expect(() => box.get(0)).toThrow(BoxClosedError);
+  });
+});
+
+describe('without WebCrypto (plain HTTP on another host)', () => {
+  /** What a browser offers outside a secure context: random numbers, no `subtle`, no `CryptoKey`. */
+  function insecureContext(): void {
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    vi.stubGlobal('CryptoKey', undefined);
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts, keeps the login in memory for this run only, and says so once', async () => {
+    await Boxes.appStart();
+    await Boxes.loginBox.put(0, login());
+    await Boxes.closeForTests();
+    const sealed = await rawBytes();
+    insecureContext();
+    const logged = watchConsole();
+
+    await Boxes.appStart();
+    // What an earlier secure run sealed cannot be opened here, and is left alone.
+    expect(Boxes.loginBox.isEmpty).toBe(true);
+    await Boxes.loginBox.put(0, login('in-memory'));
+    await Boxes.appStart();
+    expect(Boxes.loginBox.get(0)?.password).toBe('in-memory');
+    expect(await rawBytes()).toEqual(sealed);
+
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(console.warn).mock.calls[0][0]).toMatch(/HTTPS or localhost.*memory only/);
+    expect(logged()).toHaveLength(1);
+
+    await restart();
+    expect(Boxes.loginBox.isEmpty).toBe(true);
   });
 });
 

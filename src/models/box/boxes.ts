@@ -1,6 +1,6 @@
 import { LoginModel, LoginModelAdapter, type TypeAdapter } from '../login_model';
-import { secureKeyStore } from '../../platform/secure_key_store';
-import { Box, BoxClosedError, EncryptedBoxFile, openBoxDatabase } from './box';
+import { secureKeysAvailable, secureKeyStore } from '../../platform/secure_key_store';
+import { Box, BoxClosedError, EncryptedBoxFile, MemoryBoxFile, openBoxDatabase, type BoxFile } from './box';
 
 const DB_NAME = 'boxes';
 
@@ -86,12 +86,29 @@ class BoxesImpl implements BoxesInterface {
     const { name, adapter } = kindOf(type);
     const already = this.open.get(name);
     if (already) return already as Box<T>;
-    this.db ??= await openBoxDatabase(DB_NAME, [...boxNames.values()]);
-    const { key } = await secureKeyStore().getOrCreateKey(name);
-    const file = new EncryptedBoxFile(this.db, name, key, adapter);
+    let file: BoxFile<T>;
+    if (secureKeysAvailable()) {
+      this.db ??= await openBoxDatabase(DB_NAME, [...boxNames.values()]);
+      const { key } = await secureKeyStore().getOrCreateKey(name);
+      file = new EncryptedBoxFile(this.db, name, key, adapter);
+    } else {
+      this.warnMemoryOnly();
+      file = new MemoryBoxFile<T>(name);
+    }
     const box = new Box(file, await file.readAll());
     this.open.set(name, box as Box<unknown>);
     return box;
+  }
+
+  private warnedMemoryOnly = false;
+
+  private warnMemoryOnly(): void {
+    if (this.warnedMemoryOnly) return;
+    this.warnedMemoryOnly = true;
+    console.warn(
+      'This page is not a secure context (HTTPS or localhost), so the login cannot be stored ' +
+        'encrypted: it is kept in memory only, until the page is closed.',
+    );
   }
 
   private async start(): Promise<void> {
@@ -105,6 +122,7 @@ class BoxesImpl implements BoxesInterface {
     this.db?.close();
     this.db = undefined;
     this.starting = undefined;
+    this.warnedMemoryOnly = false;
   }
 }
 

@@ -207,6 +207,35 @@ describe('switching', () => {
   });
 });
 
+describe('page language', () => {
+  it('follows the language the texts show in, through start, choice and device switches', async () => {
+    prefs.values.set('locale', 'th');
+    const device = fakeDevice('th-TH');
+    const html = { lang: 'en' };
+    const stop = LocalizationService.followDocumentLanguage(html);
+    await startApp();
+    expect(html.lang).toBe('th');
+
+    const seen: string[] = [];
+    for (const code of ['zh', 'km', 'en', 'my', 'vi']) {
+      await change(code);
+      seen.push(html.lang);
+    }
+    expect(seen).toEqual(['zh-Hans', 'km', 'en', 'my', 'vi']);
+
+    device.switchTo('th-TH');
+    await LocalizationService.settled();
+    expect(html.lang).toBe('th');
+    // a language without a table shows English, and says so
+    device.switchTo('fr-FR');
+    expect(html.lang).toBe('en');
+
+    stop();
+    await change('th');
+    expect(html.lang).toBe('en');
+  });
+});
+
 describe('language lists', () => {
   it('has the six codes and their English names in order', async () => {
     await Promise.all(LocalizationService.langCodes.map((code) => LocalizationService.prepare(code)));

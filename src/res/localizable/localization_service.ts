@@ -1,5 +1,5 @@
 import i18next, { type i18n } from 'i18next';
-import { action, observable } from 'mobx';
+import { action, autorun, observable } from 'mobx';
 import { platform } from '../../platform/ports';
 import { preferenceStore } from '../../utils/preferences';
 import { en, type TextKey } from './en';
@@ -150,6 +150,24 @@ export class LocalizationService {
   static get languageCode(): string | undefined {
     const locale = current.get();
     return locale === undefined ? undefined : languageCodeOf(locale);
+  }
+
+  /**
+   * The language tag of the texts on screen (observable): the current language when its table
+   * is loaded, else English, which is what `t` then answers.
+   */
+  static get documentLanguage(): string {
+    const code = LocalizationService.languageCode;
+    if (code === undefined || !loaded.has(code)) return FALLBACK;
+    // The one Chinese table is Simplified: the tag lets the browser pick its glyph forms.
+    return code === 'zh' ? 'zh-Hans' : code;
+  }
+
+  /** Keeps `root.lang` (the page's `<html lang>`) on `documentLanguage`; returns the stop. */
+  static followDocumentLanguage(root: { lang: string }): () => void {
+    return autorun(() => {
+      root.lang = LocalizationService.documentLanguage;
+    });
   }
 
   /** The device language: its locale name up to the first underscore. */
