@@ -58,6 +58,9 @@ export interface ApiRepositoryOptions {
 
 export type HeaderSet = Readonly<Record<string, string>>;
 
+/** Which way a failure is told: most requests share one; the client-credentials token has its own. */
+export type ErrorKind = 'default' | 'clientToken';
+
 export const loginMismatchText =
   'Either the login ID or password entered does not match our records. Please enter the information again. If you forget your password, please choose "Forgot Your Password" to reset your password, your new password will be sent to your email. Please note, after six incorrect attempts, your account will be temporarily blocked.';
 export const sessionExpiredText = 'Login session has expired! Need login again!';
@@ -124,11 +127,26 @@ export class ApiRepository {
     await this.loginStore.save(model);
   }
 
-  /** Forgets the stored login unless it asked to be remembered. */
+  /**
+   * Signs the stored login out: a remembered record keeps only what the login form prefills (its
+   * tokens go), any other record goes. Settles once the box has the change.
+   */
   async deleteLogin(): Promise<void> {
     const stored = this.loginStore.read();
-    if (!stored || stored.rememberMe === true) return;
-    await this.loginStore.clear();
+    if (!stored) return;
+    if (stored.rememberMe === true) await this.loginStore.save(stored.forPrefill());
+    else await this.loginStore.clear();
+  }
+
+  /**
+   * After a password change: a remembered record keeps the login ID with the new password for the
+   * prefill, without the tokens; any other record goes. Settles once the box has the change.
+   */
+  async deleteLoginAfterPasswordChange(newPassword: string): Promise<void> {
+    const stored = this.loginStore.read();
+    if (!stored) return;
+    if (stored.rememberMe === true) await this.loginStore.save(stored.forPrefill(newPassword));
+    else await this.loginStore.clear();
   }
 
   private get user(): string {
@@ -176,21 +194,27 @@ export class ApiRepository {
     });
   }
 
+  /** The storefront's own token: a refusal says nothing about the user's login, so it never reads as one. */
   async getTokenForgotPassword(): Promise<OauthOtherModel | null> {
     const s = settings();
-    return this.guard(null, async () => {
-      // Client credentials go in the body (RFC 6749 §2.3.1), never in the address.
-      const text = await this.send({
-        method: 'POST',
-        path: ApiConstants.tokenEndpoint,
-        form: [
-          ['client_id', s.storefrontClientId],
-          ['client_secret', s.storefrontClientSecret],
-          ['grant_type', 'client_credentials'],
-        ],
-      });
-      return OauthOtherModel.fromJson(decodeObject(text, 'OauthOtherModel'));
-    });
+    return this.guard(
+      null,
+      async () => {
+        // Client credentials go in the body (RFC 6749 §2.3.1), never in the address.
+        const text = await this.send({
+          method: 'POST',
+          path: ApiConstants.tokenEndpoint,
+          form: [
+            ['client_id', s.storefrontClientId],
+            ['client_secret', s.storefrontClientSecret],
+            ['grant_type', 'client_credentials'],
+          ],
+        });
+        return OauthOtherModel.fromJson(decodeObject(text, 'OauthOtherModel'));
+      },
+      undefined,
+      'clientToken',
+    );
   }
 
   async forgottenPasswordTokens(userId: string, token: string): Promise<boolean> {
@@ -632,22 +656,23 @@ export class ApiRepository {
   // ---- error road ----
 
   /** Tells the user about a failed operation. Never throws. */
-  processError(error: unknown): void {
+  processError(error: unknown, road: ErrorKind = 'default'): void {
     try {
-      this.reportError(error);
+      this.reportError(error, road);
     } catch {
       // A broken popup must not turn a reported failure into a thrown one.
     }
   }
 
-  private reportError(error: unknown): void {
+  private reportError(error: unknown, road: ErrorKind): void {
     if (!(error instanceof HttpFailure)) {
       this.popup(describe(error));
       return;
     }
     switch (error.kind) {
       case 'answer':
-        this.reportAnswer(error);
+        if (road === 'clientToken') this.reportClientTokenAnswer(error);
+        else this.reportAnswer(error);
         return;
       case 'noAnswer':
       case 'timeout':
@@ -685,6 +710,15 @@ export class ApiRepository {
     }
   }
 
+  /**
+   * The storefront client's token request happens before any login: its refusals (an OAuth error, a
+   * 401) are the app's own configuration failing, told with the general text and no sign-out.
+   */
+  private reportClientTokenAnswer(error: HttpFailure): void {
+    if (error.status === 401 || isCredentialsRefusal(error)) this.popup(genericErrorText);
+    else this.reportAnswer(error);
+  }
+
   private popup(message: string, onOk?: () => void): void {
     this.errorRoad.hideLoading();
     this.errorRoad.showPopup(message, undefined, onOk);
@@ -696,11 +730,12 @@ export class ApiRepository {
     neutral: T,
     operation: () => Promise<T>,
     onFailure?: (error: unknown) => void,
+    road: ErrorKind = 'default',
   ): Promise<T> {
     try {
       return await operation();
     } catch (error) {
-      this.processError(error);
+      this.processError(error, road);
       onFailure?.(error);
       return neutral;
     }

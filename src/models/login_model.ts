@@ -59,6 +59,21 @@ export class LoginModel implements LoginModelFields {
     });
   }
 
+  /**
+   * What a signed-out remembered login keeps: the login ID, the password (`password` when it was
+   * changed) and the remember flag for the login form's prefill; no token.
+   */
+  forPrefill(password = this.password): LoginModel {
+    return new LoginModel({
+      accessToken: '',
+      tokenType: '',
+      refreshToken: '',
+      username: this.username,
+      password,
+      rememberMe: this.rememberMe,
+    });
+  }
+
   /** A new login form with this record's user name and password (biometric sign-in). */
   get request(): LoginRequest {
     return new LoginRequest(this.username, this.password);

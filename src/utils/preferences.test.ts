@@ -32,7 +32,7 @@ const trackParam = new TrackParamModel({
 describe('Preferences', () => {
   it('answers the defaults on a first start', async () => {
     await Preferences.init();
-    expect(await Preferences.getCardId()).toBe('');
+    expect(await Preferences.getCardId('ann')).toBe('');
     expect(await Preferences.getShowShipTo()).toBe(true);
     expect(await Preferences.getShowTutorial()).toBe(true);
     await expect(Preferences.getTrackParam()).rejects.toBeInstanceOf(DecodeError);
@@ -41,16 +41,16 @@ describe('Preferences', () => {
   it('shows a write that nobody awaited to the very next read', async () => {
     device.values.set('cart_id', '00012345');
     await Preferences.init();
-    void Preferences.setCartId('');
+    void Preferences.setCartId('', 'ann');
     void Preferences.setShowShipTo(false);
-    expect(await Preferences.getCardId()).toBe('');
+    expect(await Preferences.getCardId('ann')).toBe('');
     expect(await Preferences.getShowShipTo()).toBe(false);
   });
 
   it('does not let the first load overwrite a value written before it finished', async () => {
     device.values.set('cart_id', 'old');
-    void Preferences.setCartId('new');
-    expect(await Preferences.getCardId()).toBe('new');
+    void Preferences.setCartId('new', 'ann');
+    expect(await Preferences.getCardId('ann')).toBe('new');
     await flushMicrotasks();
     expect(device.values.get('cart_id')).toBe('new');
   });
@@ -61,23 +61,23 @@ describe('Preferences', () => {
       ...device,
       async set(key, value) {
         await new Promise((r) => setTimeout(r, value === 'a' ? 5 : 0));
-        writes.push(value);
+        if (key === 'cart_id') writes.push(value);
         device.values.set(key, value);
       },
     });
-    void Preferences.setCartId('a');
-    await Preferences.setCartId('b');
+    void Preferences.setCartId('a', 'ann');
+    await Preferences.setCartId('b', 'ann');
     expect(writes).toEqual(['a', 'b']);
     expect(device.values.get('cart_id')).toBe('b');
   });
 
   it('keeps values across starts', async () => {
     await Preferences.setShowTutorial();
-    await Preferences.setCartId('00012345');
+    await Preferences.setCartId('00012345', 'ann');
     await Preferences.setShowShipTo(false);
     restart();
     expect(await Preferences.getShowTutorial()).toBe(false);
-    expect(await Preferences.getCardId()).toBe('00012345');
+    expect(await Preferences.getCardId('ann')).toBe('00012345');
     expect(await Preferences.getShowShipTo()).toBe(false);
   });
 
@@ -110,9 +110,63 @@ describe('Preferences', () => {
         return [...device.values.keys()];
       },
     });
-    await expect(Preferences.getCardId()).rejects.toThrow('store unavailable');
+    await expect(Preferences.getCardId('ann')).rejects.toThrow('store unavailable');
     fail = false;
-    expect(await Preferences.getCardId()).toBe('');
+    expect(await Preferences.getCardId('ann')).toBe('');
+  });
+
+  describe('the cart id of each user', () => {
+    type Step = ['set', string, string] | ['get', string, string] | ['restart'];
+    it.each<[string, Record<string, string>, Step[]]>([
+      ['nothing stored', {}, [['get', 'ann', '']]],
+      [
+        'another user starts without it, the owner finds it again',
+        { cart_id: 'A1', cart_id_owner: 'ann' },
+        [
+          ['get', 'bob', ''],
+          ['get', 'ann', 'A1'],
+        ],
+      ],
+      [
+        'an id stored before owners were kept goes to the first user who asks',
+        { cart_id: 'OLD' },
+        [
+          ['get', 'bob', 'OLD'],
+          ['get', 'ann', ''],
+          ['get', 'bob', 'OLD'],
+        ],
+      ],
+      [
+        'a second user’s new cart sets the first one’s aside, across starts',
+        { cart_id: 'A1', cart_id_owner: 'ann' },
+        [
+          ['set', 'bob', 'B1'],
+          ['restart'],
+          ['get', 'ann', 'A1'],
+          ['get', 'bob', 'B1'],
+          ['set', 'ann', 'A2'],
+          ['get', 'ann', 'A2'],
+          ['get', 'bob', 'B1'],
+        ],
+      ],
+      [
+        'a forgotten cart gives its owner none, not somebody else’s',
+        { cart_id: 'B1', cart_id_owner: 'bob' },
+        [
+          ['set', 'ann', 'A1'],
+          ['set', 'ann', ''],
+          ['get', 'ann', ''],
+          ['get', 'bob', 'B1'],
+        ],
+      ],
+    ])('%s', async (_, stored, steps) => {
+      for (const [key, value] of Object.entries(stored)) device.values.set(key, value);
+      for (const step of steps) {
+        if (step[0] === 'restart') restart();
+        else if (step[0] === 'set') await Preferences.setCartId(step[2], step[1]);
+        else expect([step[1], await Preferences.getCardId(step[1])]).toEqual([step[1], step[2]]);
+      }
+    });
   });
 
   it('treats a flag stored as another text as absent', async () => {

@@ -68,6 +68,15 @@ export class PreferenceStore {
     return this.memory.get(key);
   }
 
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** The loaded value of `key`, read at once; only valid once `ready` has settled. */
+  peek(key: string): string | undefined {
+    return this.memory.get(key);
+  }
+
   async getBool(key: string): Promise<boolean | undefined> {
     const text = await this.getString(key);
     return text === 'true' ? true : text === 'false' ? false : undefined;
@@ -89,6 +98,39 @@ export class PreferenceStore {
 
 let store = new PreferenceStore(capacitorBackend);
 
+// The cart id and its owner are read and written together, one operation after the other. Once the
+// store is loaded and nothing waits, an operation runs at once, so a write nobody awaited is seen by
+// the very next read.
+let cartQueue: Promise<unknown> = Promise.resolve();
+let cartWaiting = 0;
+
+interface CartStep<T> {
+  value: T;
+  /** Device writes started by the step (memory has the values already). */
+  writes: Promise<void>[];
+}
+
+async function inCartOrder<T>(step: () => CartStep<T>): Promise<T> {
+  let done: CartStep<T>;
+  if (cartWaiting === 0 && store.isLoaded) {
+    done = step();
+  } else {
+    cartWaiting++;
+    const run = cartQueue.then(async () => {
+      try {
+        await store.ready();
+        return step();
+      } finally {
+        cartWaiting--;
+      }
+    });
+    cartQueue = run.catch(() => {});
+    done = await run;
+  }
+  await Promise.all(done.writes);
+  return done.value;
+}
+
 /** The app's one store of preference values (the translations keep "locale" here too). */
 export const preferenceStore = {
   ready: () => store.ready(),
@@ -104,6 +146,10 @@ export function installPreferenceBackend(backend: PreferenceBackend): void {
 }
 
 const CART_ID = 'cart_id';
+/** The login ID that the stored "cart_id" belongs to. */
+const CART_ID_OWNER = 'cart_id_owner';
+/** Earlier users' cart ids on this device, kept while another user's is in "cart_id". */
+const OTHER_CART_IDS = 'cart_id_others';
 const SHOW_SHIP_TO = 'is_show_ship_to';
 const TRACK_PARAM = 'track_param';
 const SHOW_TUTORIAL = 'is_show_tutorial';
@@ -115,13 +161,55 @@ export class Preferences {
     return store.ready();
   }
 
-  /** The stored cart id; empty text when there is no cart yet. */
-  static async getCardId(): Promise<string> {
-    return (await store.getString(CART_ID)) ?? '';
+  /**
+   * The cart id stored for the user `owner` (a login ID); empty text when that user has none here.
+   * An id stored before owners were kept goes to the first user who asks for it.
+   */
+  static getCardId(owner: string): Promise<string> {
+    return inCartOrder(() => {
+      const cartId = store.peek(CART_ID) ?? '';
+      const current = store.peek(CART_ID_OWNER);
+      if (current === undefined) {
+        return { value: cartId, writes: cartId === '' ? [] : [store.setString(CART_ID_OWNER, owner)] };
+      }
+      const value = current === owner ? cartId : (Preferences.otherCartIds().get(owner) ?? '');
+      return { value, writes: [] };
+    });
   }
 
-  static setCartId(cartId: string): Promise<void> {
-    return store.setString(CART_ID, cartId);
+  /**
+   * Stores `cartId` (empty text: none) as the cart of `owner`. The cart of the user stored before,
+   * when that is somebody else, is set aside for their next sign-in on this device. Reads made after
+   * the call see the new id; the promise settles once the device has it.
+   */
+  static setCartId(cartId: string, owner: string): Promise<void> {
+    return inCartOrder(() => {
+      const previousId = store.peek(CART_ID) ?? '';
+      const previousOwner = store.peek(CART_ID_OWNER);
+      const others = Preferences.otherCartIds();
+      if (previousOwner !== undefined && previousOwner !== owner && previousId !== '')
+        others.set(previousOwner, previousId);
+      const hadOwn = others.delete(owner);
+      const writes = [store.setString(CART_ID_OWNER, owner), store.setString(CART_ID, cartId)];
+      if (hadOwn || (previousOwner !== undefined && previousOwner !== owner))
+        writes.push(store.setString(OTHER_CART_IDS, stringifyJson(Object.fromEntries(others))));
+      return { value: undefined, writes };
+    });
+  }
+
+  /** Carts of the users who signed in before the current owner: login ID to cart id. */
+  private static otherCartIds(): Map<string, string> {
+    const text = store.peek(OTHER_CART_IDS) ?? '';
+    const ids = new Map<string, string>();
+    try {
+      const json = text === '' ? {} : parseJson(text);
+      if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+        for (const [owner, id] of Object.entries(json)) if (typeof id === 'string') ids.set(owner, id);
+      }
+    } catch {
+      // An unreadable list only loses the set-aside carts; those users start with a new one.
+    }
+    return ids;
   }
 
   /** Whether the shell opens the ship-to sheet; true when never set. */

@@ -642,14 +642,47 @@ describe('login record', () => {
     expect(seen.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
   });
 
+  // A remembered login keeps what the form prefills; its tokens never outlive the sign-out.
+  const prefill = (password: string) => ({
+    accessToken: '',
+    tokenType: '',
+    refreshToken: '',
+    username: 'jo doe/1',
+    password,
+    rememberMe: true,
+  });
   test.each([
-    ['nothing stored', null, null],
-    ['not remembered', storedLogin({ rememberMe: false }), null],
-    ['remembered', storedLogin({ rememberMe: true }), 'kept'],
-  ] as const)('deleteLogin with %s', async (_, stored, outcome) => {
-    store.model = stored;
-    await api.deleteLogin();
-    expect(store.model).toBe(outcome === 'kept' ? stored : null);
+    ['deleteLogin, nothing stored', null, (a: ApiRepository) => a.deleteLogin(), null],
+    ['deleteLogin, not remembered', false, (a: ApiRepository) => a.deleteLogin(), null],
+    ['deleteLogin, remembered', true, (a: ApiRepository) => a.deleteLogin(), prefill('pw')],
+    [
+      'after a password change, not remembered',
+      false,
+      (a: ApiRepository) => a.deleteLoginAfterPasswordChange('New#pass1'),
+      null,
+    ],
+    [
+      'after a password change, remembered',
+      true,
+      (a: ApiRepository) => a.deleteLoginAfterPasswordChange('New#pass1'),
+      prefill('New#pass1'),
+    ],
+  ] as const)('%s', async (_, remembered, operation, outcome) => {
+    store.model = remembered === null ? null : storedLogin({ rememberMe: remembered });
+    await operation(api);
+    if (outcome === null) expect(store.model).toBeNull();
+    else expect({ ...store.model }).toEqual(outcome);
+  });
+
+  test('the box has the signed-out record before deleteLogin settles', async () => {
+    let written: unknown = 'nothing yet';
+    const slow = {
+      read: () => storedLogin({ rememberMe: true }),
+      save: (model: unknown) => new Promise<void>((r) => setTimeout(() => ((written = model), r()), 5)),
+      clear: () => {},
+    };
+    await new ApiRepository(api.httpClient, { errorRoad: road, loginStore: slow }).deleteLogin();
+    expect(written).toMatchObject({ accessToken: '', username: 'jo doe/1' });
   });
 });
 

@@ -28,7 +28,7 @@ interface Case {
   messages: (string | RegExp)[];
   error503?: number;
   rememberMe?: boolean;
-  /** For the 401 road: the stored login after OK. */
+  /** For the 401 road: the stored login after OK (a remembered one is kept without its token). */
   afterOk?: 'kept' | 'cleared';
   /** The request is never answered and runs into the time-out. */
   timeout?: boolean;
@@ -44,11 +44,30 @@ const cases: Case[] = [
     reply: { status: 400, json: oauthError('invalid_grant') },
     messages: [loginMismatchText],
   },
+  // The storefront's own token says nothing of the user's login: its refusals read as a general failure.
   {
-    name: 'token endpoint 401 invalid_client',
+    name: 'client token 401 invalid_client',
     op: 'clientToken',
     reply: { status: 401, json: oauthError('invalid_client') },
-    messages: [loginMismatchText],
+    messages: [genericErrorText],
+  },
+  {
+    name: 'client token 400 invalid_grant',
+    op: 'clientToken',
+    reply: { status: 400, json: oauthError('invalid_grant') },
+    messages: [genericErrorText],
+  },
+  {
+    name: 'client token 401 without an OAuth body: no sign-out',
+    op: 'clientToken',
+    reply: { status: 401, json: errorBody('Full authentication is required') },
+    messages: [genericErrorText],
+  },
+  {
+    name: 'client token without an answer',
+    op: 'clientToken',
+    reply: { networkError: true },
+    messages: [noAnswerText],
   },
   {
     name: 'token endpoint 500 with an HTML body',
@@ -207,7 +226,14 @@ describe('processError', () => {
     if (c.afterOk) {
       road.popups[0].onOk?.();
       await Promise.resolve();
-      expect(store.model).toBe(c.afterOk === 'kept' ? before : null);
+      // A remembered login stays for the prefill, without its token.
+      if (c.afterOk === 'kept')
+        expect(store.model).toMatchObject({
+          username: before.username,
+          password: before.password,
+          accessToken: '',
+        });
+      else expect(store.model).toBeNull();
       expect(road.startPageOpened).toBe(1);
     } else {
       road.popups.forEach((p) => expect(p.onOk).toBeUndefined());

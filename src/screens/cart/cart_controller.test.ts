@@ -37,7 +37,12 @@ interface Call {
   reject(error: unknown): void;
 }
 
+/** The signed-in user of these tests. */
+const USER = 'buyer';
+
 class FakeCartApi {
+  /** The stored login, as far as the cart reads it. */
+  loginModel: { username: string } | null = { username: USER };
   /** Every call made, in order. */
   readonly log: { op: Op; args: unknown[] }[] = [];
   /** Calls still waiting for the test's answer. */
@@ -135,7 +140,7 @@ afterEach(() => {
 const settle = () => flushMicrotasks(50);
 
 async function withCart(id: string): Promise<void> {
-  await Preferences.setCartId(id);
+  await Preferences.setCartId(id, USER);
 }
 
 /** Runs time on until nothing is waiting (retries included). */
@@ -167,12 +172,26 @@ describe('CartController', () => {
     api.take('getCart').resolve(cart('C1', [], 0));
     api.take('getCart').resolve(cart('C1', [], 0));
     await Promise.all([count, page]);
-    expect(await Preferences.getCardId()).toBe('C1');
+    expect(await Preferences.getCardId(USER)).toBe('C1');
 
     // An add right after uses the same cart.
     void c.addProductToCart('P1', 1);
     await settle();
     expect(api.take('addProductToCart').args).toEqual(['C1', 'P1', 1]);
+  });
+
+  test('a user never takes over the cart another user left on the device', async () => {
+    await Preferences.setCartId('ANN1', 'ann');
+    const c = new CartController();
+    const count = c.getTotalCart();
+    await settle();
+    api.take('createCart').resolve(cart('B1', []));
+    await settle();
+    api.take('getCart').resolve(cart('B1', [], 0));
+    await count;
+    expect(api.argsOf('getCart')).toEqual([['B1']]);
+    expect(await Preferences.getCardId(USER)).toBe('B1');
+    expect(await Preferences.getCardId('ann')).toBe('ANN1');
   });
 
   test('builds one row per entry in reply order, replacing what was shown', async () => {
@@ -250,7 +269,7 @@ describe('CartController', () => {
     expect(api.count('getCart')).toBe(attempts);
     expect(popups).toBe(attempts);
     expect(api.count('createCart')).toBe(0);
-    expect(await Preferences.getCardId()).toBe('C1');
+    expect(await Preferences.getCardId(USER)).toBe('C1');
     expect(c.productRows).toEqual([]);
     expect(loadingOverlay.isShowing).toBe(false);
   });
@@ -270,7 +289,7 @@ describe('CartController', () => {
     expect(api.count('createCart')).toBe(MAX_CART_ATTEMPTS);
     expect(popups).toBe(MAX_CART_ATTEMPTS + 1);
     expect(api.count('getCart')).toBe(0);
-    expect(await Preferences.getCardId()).toBe('');
+    expect(await Preferences.getCardId(USER)).toBe('');
     expect(c.productRows).toEqual([]);
     expect(loadingOverlay.isShowing).toBe(false);
 
@@ -278,7 +297,7 @@ describe('CartController', () => {
     api.auto.createCart = () => cart('C9', []);
     api.auto.getCart = () => cart('C9', []);
     await c.getCart(true);
-    expect(await Preferences.getCardId()).toBe('C9');
+    expect(await Preferences.getCardId(USER)).toBe('C9');
   });
 
   test.each([
@@ -299,7 +318,7 @@ describe('CartController', () => {
       await runOut();
       expect(api.count('createCart')).toBe(attempts);
       expect(popups).toBe(attempts);
-      expect(await Preferences.getCardId()).toBe('');
+      expect(await Preferences.getCardId(USER)).toBe('');
       expect(loadingOverlay.isShowing).toBe(false);
     },
   );
@@ -315,7 +334,7 @@ describe('CartController', () => {
     api.take('getCart').reject(unknownCart());
     await add;
     expect(loadingOverlay.isShowing).toBe(false);
-    expect(await Preferences.getCardId()).toBe('');
+    expect(await Preferences.getCardId(USER)).toBe('');
 
     await clock.advance(CART_RETRY_PAUSE_MS);
     api.take('createCart').resolve(cart('NEW', []));
@@ -325,7 +344,7 @@ describe('CartController', () => {
     retried.resolve(cart('NEW', []));
     await settle();
     expect(api.take('getCart').args).toEqual(['NEW']);
-    expect(await Preferences.getCardId()).toBe('NEW');
+    expect(await Preferences.getCardId(USER)).toBe('NEW');
 
     // Only once: nothing more is added, whatever follows.
     await runOut();

@@ -118,6 +118,11 @@ export class CartController extends BaseController {
     });
   }
 
+  /** The signed-in user: each user on the device keeps a cart id of their own. */
+  private get cartOwner(): string {
+    return this.apiRepository.loginModel?.username ?? '';
+  }
+
   /** Settles `cartId`: the stored code, or a new server cart's code (empty when creation failed). */
   createCart(): Promise<void> {
     return this.ensureCart(1);
@@ -133,7 +138,7 @@ export class CartController extends BaseController {
   }
 
   private async readOrCreateCart(attempt: number): Promise<void> {
-    const stored = await Preferences.getCardId();
+    const stored = await Preferences.getCardId(this.cartOwner);
     this.cartId = stored;
     if (stored !== '') return;
     let code = '';
@@ -145,7 +150,7 @@ export class CartController extends BaseController {
     }
     if (code !== '') {
       this.cartId = code;
-      void Preferences.setCartId(code);
+      void Preferences.setCartId(code, this.cartOwner);
       return;
     }
     // An expired login ends the attempts: the client's popup already leads to the start page.
@@ -218,7 +223,8 @@ export class CartController extends BaseController {
   private async forgetCart(cartId: string): Promise<void> {
     if (this.cartId === cartId) this.cartId = '';
     try {
-      if ((await Preferences.getCardId()) === cartId) await Preferences.setCartId('');
+      if ((await Preferences.getCardId(this.cartOwner)) === cartId)
+        await Preferences.setCartId('', this.cartOwner);
     } catch (error) {
       console.error(error);
     }
@@ -288,7 +294,7 @@ export class CartController extends BaseController {
     AppUtil.showLoading();
     try {
       await this.createCart();
-      this.cartId = await Preferences.getCardId();
+      this.cartId = await Preferences.getCardId(this.cartOwner);
       // Without a cart the creation failure has been reported and is being tried again.
       if (this.cartId === '') return;
       const reply = await this.apiRepository.addProductToCart(this.cartId, code, quantity);
