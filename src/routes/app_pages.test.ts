@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OrderModel } from '../models';
+import { flushMicrotasks } from '../platform/clock';
 import { AppController } from '../screens/app/app_controller';
 import { CartController } from '../screens/cart/cart_controller';
 import { HomeController } from '../screens/home/home_controller';
+import { LoginController } from '../screens/login/login_controller';
 import { ProductDetailController } from '../screens/product_detail/product_detail_controller';
 import { SplashController } from '../screens/splash/splash_controller';
 import { ShipToAddressBottomSheetController } from '../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet_controller';
@@ -130,6 +132,25 @@ describe('building routes', () => {
     navigators.root.pop();
     navigators.root.pop();
     expect(fromHome.isClosed).toBe(false);
+  });
+
+  it('gives a login page opened over another one a form of its own, closed with its route', async () => {
+    navigators.start('/start');
+    void nav.gotoLoginPage();
+    const first = pageProps().controller as LoginController;
+    void nav.gotoRegisterPage();
+    void nav.gotoLoginPage();
+    const second = pageProps().controller as LoginController;
+    expect(second).not.toBe(first);
+    expect(second.formKey).not.toBe(first.formKey);
+    second.loginIdController.setText('typed on the second page');
+    expect(first.loginIdController.text).toBe('');
+
+    navigators.root.pop();
+    await flushMicrotasks();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    expect(registry.find(LoginController)).toBe(first);
   });
 
   it('refuses system back on "/error_503" before its page has been drawn', async () => {

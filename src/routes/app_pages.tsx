@@ -24,8 +24,7 @@ import { ForgotPasswordController } from '../screens/forgot_password/forgot_pass
 import { HomeBinding } from '../screens/home/home_binding';
 import { HomeController } from '../screens/home/home_controller';
 import { LanguageSelectionBinding } from '../screens/language_selection/language_selection_binding';
-import { LoginBinding } from '../screens/login/login_binding';
-import { LoginController } from '../screens/login/login_controller';
+import { LoginBinding, loginPageController } from '../screens/login/login_binding';
 import { MovingBinding } from '../screens/moving/moving_binding';
 import { MovingController } from '../screens/moving/moving_controller';
 import { OrderSuccessBinding } from '../screens/order_success/order_success_binding';
@@ -182,7 +181,7 @@ const rootPages = (): readonly RouteSpec[] => [
   {
     name: '/login',
     binding: new LoginBinding(),
-    page: () => <LoginPage controller={registry.find(LoginController)} />,
+    page: () => <LoginPage controller={loginPageController()} />,
     transition: 'fade',
   },
   {
