@@ -22,6 +22,10 @@ export interface Settings {
   readonly sloganText: string;
   readonly companyName: string;
   readonly companyRegistrationNumber: string;
+  /** Example in the registration form's empty phone field: a Malaysian mobile number in international form. */
+  readonly registerPhoneHint: string;
+  /** Example in the registration form's empty e-mail field. */
+  readonly registerEmailHint: string;
   /** Time after which a request that got no answer is given up, in milliseconds. */
   readonly requestTimeoutMs: number;
 }
@@ -49,6 +53,8 @@ function buildEnv() {
     VITE_SLOGAN_TEXT: import.meta.env.VITE_SLOGAN_TEXT,
     VITE_COMPANY_NAME: import.meta.env.VITE_COMPANY_NAME,
     VITE_COMPANY_REGISTRATION_NUMBER: import.meta.env.VITE_COMPANY_REGISTRATION_NUMBER,
+    VITE_REGISTER_PHONE_HINT: import.meta.env.VITE_REGISTER_PHONE_HINT,
+    VITE_REGISTER_EMAIL_HINT: import.meta.env.VITE_REGISTER_EMAIL_HINT,
     VITE_REQUEST_TIMEOUT_MS: import.meta.env.VITE_REQUEST_TIMEOUT_MS,
   } satisfies Env;
 }
@@ -75,6 +81,8 @@ const fields: Field[] = [
   { key: 'sloganText', env: 'VITE_SLOGAN_TEXT' },
   { key: 'companyName', env: 'VITE_COMPANY_NAME' },
   { key: 'companyRegistrationNumber', env: 'VITE_COMPANY_REGISTRATION_NUMBER' },
+  { key: 'registerPhoneHint', env: 'VITE_REGISTER_PHONE_HINT', fallback: '+60123456789' },
+  { key: 'registerEmailHint', env: 'VITE_REGISTER_EMAIL_HINT', fallback: 'name@company.com' },
   { key: 'requestTimeoutMs', env: 'VITE_REQUEST_TIMEOUT_MS', fallback: '30000' },
 ];
 
@@ -134,5 +142,7 @@ export const testSettings: Settings = Object.freeze({
   sloganText: 'Your partner in distribution',
   companyName: 'Korvel Distribution Sdn. Bhd.',
   companyRegistrationNumber: '201901000001 (1234567-X)',
+  registerPhoneHint: '+60123456789',
+  registerEmailHint: 'name@company.com',
   requestTimeoutMs: 30000,
 });

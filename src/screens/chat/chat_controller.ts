@@ -1,4 +1,4 @@
 import { Controller } from '../../toolkit/controller';
 
-/** Placeholder for the /chat screen's controller until that screen is built. */
+/** The chat placeholder's controller: nothing to hold yet. */
 export class ChatController extends Controller {}

@@ -1,4 +1,4 @@
 import { BaseController } from '../base/base_controller';
 
-/** Placeholder for the /contact_us screen's controller until that screen is built. */
+/** The contact page's controller: put with its route; the page itself needs nothing of it. */
 export class ContactController extends BaseController {}

@@ -1,4 +1,4 @@
 import { Controller } from '../../toolkit/controller';
 
-/** Placeholder for the /language_selection screen's controller until that screen is built. */
+/** Registered by the language page's binding; the page needs nothing of it. */
 export class LanguageSelectionController extends Controller {}
