@@ -5,6 +5,11 @@ import { LocalizationService } from './localizable/localization_service';
 // what the Simplified Chinese faces carry and the other faces lack.
 const CHINESE = /[\u2e80-\u2fff\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]/;
 
+/** Whether `text` holds characters only the Simplified Chinese faces carry. */
+export function hasChineseText(text: string): boolean {
+  return CHINESE.test(text);
+}
+
 export interface ChineseFontOptions {
   /** Loads the Simplified Chinese faces' stylesheet. */
   load: () => Promise<unknown>;

@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../common/placeholder_page';
+import { AppScaffold } from '../../widgets/app_scaffold';
 
-/** Placeholder for the /chat page until that screen is built: shows only the route name. */
+/** The chat placeholder: the frame titled "Chat" over an empty body. */
 export function ChatPage() {
-  return <PlaceholderPage route="/chat" />;
+  return <AppScaffold testId="chat-page" title="Chat" titleSpacing={0} showBack showActions showSearch />;
 }

@@ -1,11 +1,45 @@
-import type { ForgotPasswordController } from './forgot_password_controller';
-import { PlaceholderPage } from '../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { t } from '../../res/localizable/localization_service';
+import { back } from '../../toolkit/navigator';
+import { BandFormPage } from '../../widgets/band_form_page';
+import { PrimaryButton, PrimaryLineButton } from '../../widgets/buttons';
+import { PrimaryTextField } from '../../widgets/primary_text_field';
+import { ForgotPasswordController } from './forgot_password_controller';
+import styles from './forgot_password_page.module.css';
 
 export interface ForgotPasswordPageProps {
   controller: ForgotPasswordController;
 }
 
-/** Placeholder for the /forgot_password page until that screen is built: shows only the route name. */
-export function ForgotPasswordPage(_props: ForgotPasswordPageProps) {
-  return <PlaceholderPage route="/forgot_password" />;
-}
+/** Asks for a temporary password for a login ID. */
+export const ForgotPasswordPage = observer(function ForgotPasswordPage({
+  controller,
+}: ForgotPasswordPageProps) {
+  return (
+    <BandFormPage testId="forgot-page" onArrowBack={() => back()}>
+      <div>
+        <h1 className={styles.heading}>{t('forgotPassword')}</h1>
+        <p className={styles.intro}>{t('enterLoginIDMsg')}</p>
+      </div>
+      <PrimaryTextField
+        label={t('loginID')}
+        hint={t('customerCode')}
+        icon="assets/images/ic_username.svg"
+        validator={ForgotPasswordController.validateLoginId}
+        controller={controller.loginIdController}
+        inputAction="done"
+        validationMode="onUserInteraction"
+        form={controller.formKey}
+        testId="forgot-login-id"
+      />
+      <PrimaryButton.large
+        text={t('resetPassword')}
+        onPressed={() => void controller.forgotPassword()}
+        testId="forgot-submit"
+      />
+      <div className={styles.cancel}>
+        <PrimaryLineButton text={t('cancel')} onPressed={() => back()} testId="forgot-cancel" />
+      </div>
+    </BandFormPage>
+  );
+});

@@ -134,7 +134,8 @@ describe('the overlay', () => {
     expect(loadingOverlay.isShowing).toBe(false);
     await until(() => road.seen.length === 1, 'the request');
     road.release(page(slot('websiteTermsSlot', '<p>late</p>')));
-    await until(() => true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loadingOverlay.isShowing).toBe(false);
+    expect(c.html).toBeNull();
   });
 });
