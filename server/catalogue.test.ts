@@ -178,17 +178,24 @@ test('recommended products depend on the ship-to party and carry their own disco
   ).toBe(400);
 });
 
-test('content pages: terms and privacy in their slots, with Thai, Chinese and a script', async () => {
-  for (const [page, slot] of [
-    ['websiteTerms', 'websiteTermsSlot'],
-    ['privacy', 'privacySlot'],
-  ]) {
+test('content pages: terms and privacy in their slots, with Thai and Chinese; the terms in two editions', async () => {
+  const editions = async (page: string, slot: string): Promise<string[]> => {
     const r = (await c.call('GET', `${P}/cms/pages/${page}`, { query: { fields: 'DEFAULT' } })).json;
-    const found = r.contentSlots.contentSlot.find((s: { slotId: string }) => s.slotId === slot);
-    const html = found.components.component[0].content as string;
+    return r.contentSlots.contentSlot
+      .filter((s: { slotId: string }) => s.slotId === slot)
+      .map((s: { components: { component: { content: string }[] } }) => s.components.component[0].content);
+  };
+  const terms = await editions('websiteTerms', 'websiteTermsSlot');
+  const privacy = await editions('privacy', 'privacySlot');
+  expect([terms.length, privacy.length]).toEqual([2, 1]);
+  for (const html of [terms[1], privacy[0]]) {
     expect(html).toMatch(/[\u0E00-\u0E7F]/);
     expect(html).toMatch(/[\u4E00-\u9FFF]/);
-    expect(html).toContain('<script>');
   }
+  expect(terms[0]).toContain('(2019)');
+  // The current terms carry markup that must never run in the app.
+  for (const hostile of ['<script>', 'onerror=', 'href="javascript:', '<iframe', '&lt;script&gt;'])
+    expect(terms[1]).toContain(hostile);
+  expect(privacy[0]).not.toContain('<script');
   expect((await c.call('GET', `${P}/cms/pages/other`)).status).toBe(400);
 });

@@ -30,6 +30,13 @@ export class AppHarness {
     await this.page.evaluate(() => (window as unknown as { __systemBack(): void }).__systemBack());
   }
 
+  /** The addresses the app asked the launcher to open outside itself, in order. */
+  async externalOpens(): Promise<string[]> {
+    return this.page.evaluate(
+      () => (window as unknown as { __externalOpens?: string[] }).__externalOpens ?? [],
+    );
+  }
+
   /** How often the app asked the platform to leave. */
   async exitRequests(): Promise<number> {
     return this.page.evaluate(() => (window as unknown as { __exitRequests?: number }).__exitRequests ?? 0);

@@ -15,20 +15,29 @@ export class LoginScreen {
   readonly forgotPassword: Locator;
   readonly register: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('login-page');
-    this.loginId = page.getByTestId('login-id-input');
-    this.loginIdError = page.getByTestId('login-id-error');
-    this.password = page.getByTestId('login-password-input');
-    this.passwordError = page.getByTestId('login-password-error');
-    this.passwordToggle = page.getByTestId('login-password-toggle');
-    this.rememberMe = page.getByTestId('login-remember');
-    this.rememberMeTicked = page.getByTestId('login-remember-on');
-    this.submit = page.getByTestId('login-submit');
-    this.back = page.getByTestId('login-back');
-    this.arrowBack = page.getByTestId('login-arrow-back');
-    this.forgotPassword = page.getByTestId('login-forgot');
-    this.register = page.getByTestId('login-register');
+  /** `scope`: where to look, when more than one login page is on the stack (the uncovered one). */
+  constructor(
+    readonly page: Page,
+    scope: Page | Locator = page,
+  ) {
+    this.root = scope.getByTestId('login-page');
+    this.loginId = scope.getByTestId('login-id-input');
+    this.loginIdError = scope.getByTestId('login-id-error');
+    this.password = scope.getByTestId('login-password-input');
+    this.passwordError = scope.getByTestId('login-password-error');
+    this.passwordToggle = scope.getByTestId('login-password-toggle');
+    this.rememberMe = scope.getByTestId('login-remember');
+    this.rememberMeTicked = scope.getByTestId('login-remember-on');
+    this.submit = scope.getByTestId('login-submit');
+    this.back = scope.getByTestId('login-back');
+    this.arrowBack = scope.getByTestId('login-arrow-back');
+    this.forgotPassword = scope.getByTestId('login-forgot');
+    this.register = scope.getByTestId('login-register');
+  }
+
+  /** The login page on top of the root stack, whatever lies below it. */
+  static onTop(page: Page): LoginScreen {
+    return new LoginScreen(page, page.locator('[data-navigator="root"] > [data-covered="false"]'));
   }
 
   async signIn(loginId: string, password: string, { rememberMe = false } = {}): Promise<void> {

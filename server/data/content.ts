@@ -210,6 +210,11 @@ export const bannerHeadlines = banners.map((b) => b.headline);
 
 // ---- content pages ----
 
+// An earlier edition the page still carries in a slot of the same id: the later slot is the one shown.
+const supersededTermsHtml = `<h1>Website Terms of Use (2019)</h1>
+<p>This edition has been replaced.</p>`;
+
+// The current edition, with markup a content editor should never get through: none of it may run.
 const termsHtml = `<h1>Website Terms of Use</h1>
 <p>These terms govern the use of the Korvel ordering app by registered business customers.</p>
 <h2>1. Orders</h2>
@@ -218,7 +223,13 @@ const termsHtml = `<h1>Website Terms of Use</h1>
 <p>การสั่งซื้อผ่านแอปพลิเคชันนี้ถือว่าท่านยอมรับข้อกำหนดและเงื่อนไขทั้งหมด</p>
 <h2>3. 使用条款</h2>
 <p>通过本应用下单即表示您同意全部条款与条件。</p>
+<h2>4. Links</h2>
+<p>Read the <a href="https://www.korvel.example/terms">terms on our website</a> or write to <a href="mailto:legal@korvel.example">legal@korvel.example</a>.</p>
+<p>Markup written as text stays text: &lt;script&gt;alert("terms")&lt;/script&gt;</p>
 <script>document.body.innerHTML = 'SCRIPT RAN'; window.__termsScriptRan = true;</script>
+<img src="data:," alt="" onerror="document.body.innerHTML = 'HANDLER RAN'; window.__termsScriptRan = true;">
+<p><a href="javascript:window.__termsScriptRan = true">A script address</a></p>
+<iframe src="/" title="embedded app"></iframe>
 <p>Last updated 15 January 2025.</p>`;
 
 const privacyHtml = `<h1>Privacy Protection Policy</h1>
@@ -227,10 +238,39 @@ const privacyHtml = `<h1>Privacy Protection Policy</h1>
 <p>เราเก็บรักษาข้อมูลส่วนบุคคลของท่านอย่างปลอดภัย</p>
 <h2>隐私保护政策</h2>
 <p>我们仅为提供订购与配送服务而处理您的个人资料。</p>
-<script>document.body.innerHTML = 'SCRIPT RAN'; window.__privacyScriptRan = true;</script>
 <p>Contact our data protection officer for any request about your data.</p>`;
 
-function contentPage(uid: string, title: string, slotId: string, html: string): Record<string, unknown> {
+function paragraphSlot(uid: string, slotId: string, suffix: string, title: string, html: string) {
+  return {
+    slotId,
+    slotUuid: uuidFor(`${uid}-slot${suffix}`),
+    position: `Section2A${suffix}`,
+    name: title,
+    slotShared: false,
+    components: {
+      component: [
+        {
+          uid: `${uid}Paragraph${suffix}`,
+          uuid: uuidFor(`${uid}Paragraph${suffix}`),
+          typeCode: 'CMSParagraphComponent',
+          modifiedtime: '2025-01-15T08:30:00.000+0000',
+          name: `${title} Paragraph`,
+          container: 'false',
+          language: 'en',
+          content: html,
+        },
+      ],
+    },
+  };
+}
+
+/** A content page; `editions` fill slots of the same id in order (the last one is current). */
+function contentPage(
+  uid: string,
+  title: string,
+  slotId: string,
+  editions: string[],
+): Record<string, unknown> {
   return {
     uid,
     uuid: uuidFor(uid),
@@ -249,33 +289,16 @@ function contentPage(uid: string, title: string, slotId: string, html: string): 
           slotShared: true,
           components: { component: [] },
         },
-        {
-          slotId,
-          slotUuid: uuidFor(`${uid}-slot`),
-          position: 'Section2A',
-          name: title,
-          slotShared: false,
-          components: {
-            component: [
-              {
-                uid: `${uid}Paragraph`,
-                uuid: uuidFor(`${uid}Paragraph`),
-                typeCode: 'CMSParagraphComponent',
-                modifiedtime: '2025-01-15T08:30:00.000+0000',
-                name: `${title} Paragraph`,
-                container: 'false',
-                language: 'en',
-                content: html,
-              },
-            ],
-          },
-        },
+        ...editions.map((html, i) => paragraphSlot(uid, slotId, i === 0 ? '' : `-${i + 1}`, title, html)),
       ],
     },
   };
 }
 
 export const contentPages: Record<string, Record<string, unknown>> = {
-  websiteTerms: contentPage('websiteTerms', 'Website Terms of Use', 'websiteTermsSlot', termsHtml),
-  privacy: contentPage('privacy', 'Privacy Protection Policy', 'privacySlot', privacyHtml),
+  websiteTerms: contentPage('websiteTerms', 'Website Terms of Use', 'websiteTermsSlot', [
+    supersededTermsHtml,
+    termsHtml,
+  ]),
+  privacy: contentPage('privacy', 'Privacy Protection Policy', 'privacySlot', [privacyHtml]),
 };

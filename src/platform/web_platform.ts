@@ -7,6 +7,8 @@ declare global {
   interface Window {
     /** How often the app asked to leave; the web build cannot leave, tests read this. */
     __exitRequests?: number;
+    /** The addresses the app asked to open outside itself, in order; tests read this. */
+    __externalOpens?: string[];
   }
 }
 
@@ -33,6 +35,7 @@ export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platf
     },
     launcher: {
       async openExternal(url) {
+        (window.__externalOpens ??= []).push(url);
         if (/^(mailto|tel):/i.test(url)) {
           window.location.href = url;
           return;

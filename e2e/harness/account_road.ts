@@ -1,0 +1,68 @@
+import { demoUsers } from '../../server/index';
+import type { JournalEntry } from '../../server/test_controls';
+import { expect, type AppHarness } from './fixtures';
+import { LoginScreen } from '../pages/login';
+import { MovingScreen } from '../pages/moving';
+import { ShellScreen } from '../pages/shell';
+import { StartScreen } from '../pages/start';
+import { TutorialScreen } from '../pages/tutorial';
+
+export const buyer = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
+/** The second demo customer: no ship-to parties of its own. */
+export const otherBuyer = { loginId: demoUsers[1].customerId, password: demoUsers[1].password };
+
+/** Launch, close the moving notice: the start page. */
+export async function walkToStart(app: AppHarness): Promise<StartScreen> {
+  await app.open();
+  await new MovingScreen(app.page).close.click();
+  const start = new StartScreen(app.page);
+  await expect(start.root).toBeVisible();
+  return start;
+}
+
+export async function openLogin(app: AppHarness): Promise<LoginScreen> {
+  const start = await walkToStart(app);
+  await start.login.click();
+  const login = new LoginScreen(app.page);
+  await expect(login.root).toBeVisible();
+  return login;
+}
+
+/** Signs in from an open login page; the first login of the installation passes the tutorial. */
+export async function signInToShell(
+  app: AppHarness,
+  login: LoginScreen,
+  user = buyer,
+  { rememberMe = false, firstLogin = true } = {},
+): Promise<ShellScreen> {
+  await login.signIn(user.loginId, user.password, { rememberMe });
+  if (firstLogin) await new TutorialScreen(app.page).end.click();
+  const shell = new ShellScreen(app.page);
+  await expect(shell.root).toBeVisible();
+  return shell;
+}
+
+/** Answers the shell's ship-to prompt with the first party. */
+export async function answerShipTo(shell: ShellScreen): Promise<void> {
+  await expect(shell.shipToSheet).toBeVisible();
+  await shell.shipToSelect.click();
+  await expect(shell.shipToSheet).toBeHidden();
+}
+
+/** The requests the stand-in has seen, oldest first. */
+export async function journal(app: AppHarness): Promise<JournalEntry[]> {
+  const { entries } = (await app.backend.control('/__test/journal')) as { entries: JournalEntry[] };
+  return entries;
+}
+
+/** Names of the routes on the root navigator, bottom first. */
+export function rootRoutes(app: AppHarness): Promise<string[]> {
+  return app.page
+    .locator('[data-navigator="root"] > [data-route]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
+}
+
+/** A screenshot of the phone screen into test-results/. */
+export async function shoot(app: AppHarness, name: string): Promise<void> {
+  await app.page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+}
