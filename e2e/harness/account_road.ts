@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { demoUsers } from '../../server/index';
 import type { JournalEntry } from '../../server/test_controls';
 import { expect, type AppHarness } from './fixtures';
@@ -62,7 +63,26 @@ export function rootRoutes(app: AppHarness): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route') ?? ''));
 }
 
-/** A screenshot of the phone screen into test-results/. */
+/** Waits until `locator` has stopped moving (a sheet's slide in), so a screenshot does not cut its animation short. */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/**
+ * A screenshot of the phone screen into test-results/. Animations run on: stopping them would undo
+ * the held end state of an open sheet's slide.
+ */
 export async function shoot(app: AppHarness, name: string): Promise<void> {
-  await app.page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+  await app.page.screenshot({ path: `test-results/${name}.png` });
 }

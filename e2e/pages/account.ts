@@ -10,14 +10,15 @@ export class AccountScreen {
   readonly languageSheetCancel: Locator;
 
   constructor(readonly page: Page) {
-    this.root = page.getByTestId('account-page');
+    // The tab's route may stand more than once on the shell's stack: the uncovered one is meant.
+    this.root = page.locator('[data-route="/account"][data-covered="false"]').getByTestId('account-page');
     this.title = this.root.getByTestId('app-bar-title');
     this.languageSheet = page.getByTestId('language-sheet');
     this.languageSheetCancel = page.getByTestId('language-sheet-cancel');
   }
 
   row(name: AccountRow): Locator {
-    return this.page.getByTestId(`account-${name}`);
+    return this.root.getByTestId(`account-${name}`);
   }
 
   /** The language sheet's rows, by their language code. */

@@ -193,7 +193,12 @@ const rootPages = (): readonly RouteSpec[] => [
   {
     name: '/register',
     binding: new RegisterBinding(),
-    page: () => <RegisterPage controller={registry.find(RegisterController)} />,
+    page: () => {
+      const controller = registry.find(RegisterController);
+      // Set before the page's code has loaded, so an early back press is handled too.
+      buildingEntry()?.addWillPop(() => controller.onSystemBack());
+      return <RegisterPage controller={controller} />;
+    },
     transition: 'fade',
   },
   {
@@ -347,7 +352,11 @@ const nestedPages: readonly RouteSpec[] = [
   {
     name: '/account',
     binding: new AccountBinding(),
-    page: () => <AccountPage controller={registry.find(AccountController)} />,
+    page: () => {
+      const controller = registry.find(AccountController);
+      buildingEntry()?.addWillPop(() => controller.onBackPress());
+      return <AccountPage controller={controller} />;
+    },
     transition: 'none',
   },
   {

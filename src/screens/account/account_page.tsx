@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
-import { useWillPop } from '../../toolkit/view/route_context';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
 import { showShipToSheet } from '../../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet';
 import { showLanguageSelectionBottomSheet } from '../language_selection/language_selection_bottom_sheet';
@@ -13,9 +12,8 @@ export interface AccountPageProps {
   controller: AccountController;
 }
 
-/** The account tab: five rows; back opens the home tab. */
+/** The account tab: five rows (its route gives system back to the controller, which opens the home tab). */
 export const AccountPage = observer(function AccountPage({ controller }: AccountPageProps) {
-  useWillPop(() => controller.onBackPress());
   const rows = [
     {
       key: 'change-password',

@@ -3,7 +3,6 @@ import { useId } from 'react';
 import { AppColors } from '../../res/app_theme';
 import { t } from '../../res/localizable/localization_service';
 import { back } from '../../toolkit/navigator';
-import { useWillPop } from '../../toolkit/view/route_context';
 import { settings } from '../../utils/settings';
 import { BandFormPage } from '../../widgets/band_form_page';
 import { PrimaryButton, PrimaryLineButton, PrimaryTextButton } from '../../widgets/buttons';
@@ -70,7 +69,6 @@ const Terms = observer(function Terms({ controller }: RegisterPageProps) {
 
 /** The account application: seven fields, the country, the terms, and the ways back. */
 export const RegisterPage = observer(function RegisterPage({ controller }: RegisterPageProps) {
-  useWillPop(() => controller.onSystemBack());
   const c = controller;
   const field = {
     validationMode: 'onUserInteraction',

@@ -19,7 +19,8 @@ function OverlayHost({ entry, index }: { entry: OverlayEntry; index: number }) {
     <div
       className={`toolkit-overlay toolkit-overlay-${entry.kind}`}
       data-overlay={entry.kind}
-      role={sheet ? undefined : 'dialog'}
+      // A modal sheet is a dialog too; aria-modal is allowed on a dialog only.
+      role="dialog"
       aria-modal="true"
       style={{
         position: 'absolute',

@@ -1,0 +1,210 @@
+import { en } from '../src/res/localizable/en';
+import { th } from '../src/res/localizable/th';
+import {
+  answerShipTo,
+  buyer,
+  journal,
+  openLogin,
+  otherBuyer,
+  rootRoutes,
+  settled,
+  shoot,
+  signInToShell,
+} from './harness/account_road';
+import { expectAccessible } from './harness/axe';
+import { expect, test, type AppHarness } from './harness/fixtures';
+import { AccountScreen } from './pages/account';
+import { ChangePasswordScreen } from './pages/change_password';
+import { ContactScreen } from './pages/contact';
+import { LoginScreen } from './pages/login';
+import { PopupScreen } from './pages/popup';
+import { ShellScreen } from './pages/shell';
+import { StartScreen } from './pages/start';
+
+async function openAccountTab(app: AppHarness, { rememberMe = false } = {}): Promise<AccountScreen> {
+  const shell = await signInToShell(app, await openLogin(app), buyer, { rememberMe });
+  await answerShipTo(shell);
+  await shell.tab('account').click();
+  const account = new AccountScreen(app.page);
+  await expect(account.root).toBeVisible();
+  return account;
+}
+
+const defaultShipToRequests = async (app: AppHarness) =>
+  (await journal(app)).filter((e) => e.method === 'POST' && e.path.includes('/setDefaultShipto/'));
+
+test('the account tab: its rows, the language sheet, contact, ship-to with Cancel, and back to home', async ({
+  app,
+  page,
+}) => {
+  const account = await openAccountTab(app);
+  await expect(account.title).toHaveText(en.myAccount);
+  for (const [row, text] of [
+    ['change-password', en.changePassword],
+    ['ship-to', en.changeShipTo],
+    ['language', en.languageSettings],
+    ['contact', en.contactUs],
+    ['sign-out', en.signOut],
+  ] as const)
+    await expect(account.row(row)).toHaveText(text);
+  await expectAccessible(page, 'the account tab');
+  await shoot(app, 'account-en');
+
+  // The language sheet offers English alone, ticked while the app shows English; Cancel changes nothing.
+  await account.row('language').click();
+  await settled(account.languageSheet);
+  await expect(account.languageRows()).toHaveText(['English']);
+  await expect(account.languageRows()).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'the language sheet');
+  await shoot(app, 'language-sheet-en');
+  await account.languageSheetCancel.click();
+  await expect(account.languageSheet).toHaveCount(0);
+
+  // The ship-to sheet, here with Cancel: nothing is chosen.
+  const shell = new ShellScreen(page);
+  await account.row('ship-to').click();
+  await settled(shell.shipToSheet);
+  await expectAccessible(page, 'the ship-to sheet');
+  await page.getByTestId('ship-to-cancel').click();
+  await expect(shell.shipToSheet).toHaveCount(0);
+  expect(await defaultShipToRequests(app)).toHaveLength(1);
+
+  // Back on the account tab opens the home tab; the account route stays under it.
+  await app.systemBack();
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/home');
+  await expect.poll(() => shell.currentTab()).toBe('home');
+  expect(await shell.nestedRoutes()).toEqual(['/home', '/account', '/home']);
+  await shell.tab('account').click();
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/account');
+
+  // Contact: the address and the hotline open outside the app; the location does nothing. The hotline
+  // comes last: headless Chromium answers a tel: link with a prompt of its own that takes later input.
+  await account.row('contact').click();
+  const contact = new ContactScreen(page);
+  await expect(contact.title).toHaveText(en.contactUs);
+  await expect(contact.hotline).toContainText('+60 3-1234 5678');
+  await expect(contact.email).toContainText('support@korvel.example');
+  await expect(contact.location).toContainText('Korvel Distribution Sdn. Bhd.');
+  await expect(contact.location).toContainText('201901000001 (1234567-X)');
+  await expectAccessible(page, 'the contact page');
+  await shoot(app, 'contact-en');
+  await contact.email.click();
+  await contact.location.click();
+  await contact.hotline.click();
+  await expect.poll(() => app.externalOpens()).toEqual(['mailto:support@korvel.example', 'tel:60312345678']);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('sign out, then sign in as another user', async ({ app, page }) => {
+  const account = await openAccountTab(app, { rememberMe: true });
+  const popup = new PopupScreen(page);
+
+  await account.row('sign-out').click();
+  await expect(popup.title).toHaveText(en.signOut);
+  await expect(popup.message).toHaveText(en.signOutMsg);
+  await expectAccessible(page, 'the sign-out question');
+  await popup.cancel.click();
+  await expect(popup.root).toHaveCount(0);
+  await expect(account.root).toBeVisible();
+
+  const before = (await journal(app)).length;
+  await account.row('sign-out').click();
+  await popup.ok.click();
+  const start = new StartScreen(page);
+  await expect(start.root).toBeVisible();
+  expect(await rootRoutes(app)).toEqual(['/start']);
+  // Signing out asks nothing of the backend.
+  expect((await journal(app)).slice(before)).toEqual([]);
+
+  // The remembered login prefills the form, also on the next start of the app.
+  const login = await openLogin(app);
+  await expect(login.loginId).toHaveValue(buyer.loginId);
+  await expect(login.password).toHaveValue(buyer.password);
+
+  // Another user: the ship-to prompt is offered again (this one has no parties; back closes it).
+  const shell = await signInToShell(app, login, otherBuyer, { rememberMe: false, firstLogin: false });
+  await expect(shell.shipToSheet).toBeVisible();
+  await app.systemBack();
+  await expect(shell.shipToSheet).toHaveCount(0);
+  const others = (await journal(app)).filter((e) => e.user === otherBuyer.loginId);
+  expect(others.length).toBeGreaterThan(0);
+  // Nothing the second user's session asks for names the first user.
+  expect(others.filter((e) => e.path.includes(buyer.loginId))).toEqual([]);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test.describe('in a browser set to Thai', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('every account screen in Thai; the sheet’s English switches the app to English for good', async ({
+    app,
+    page,
+  }) => {
+    const account = await openAccountTab(app);
+    await expect(account.title).toHaveText(th.myAccount);
+    await expect(account.row('sign-out')).toHaveText(th.signOut);
+    await expectAccessible(page, 'the account tab in Thai');
+    await shoot(app, 'account-th');
+
+    await account.row('contact').click();
+    const contact = new ContactScreen(page);
+    await expect(contact.title).toHaveText(th.contactUs);
+    await expect(contact.hotline).toContainText(th.hotline);
+    // Only the English table holds "location".
+    await expect(contact.location).toContainText(en.location);
+    await expectAccessible(page, 'the contact page in Thai');
+    await shoot(app, 'contact-th');
+    await contact.back.click();
+
+    await account.row('change-password').click();
+    const change = new ChangePasswordScreen(page);
+    await expect(change.root).toContainText(th.changePassword);
+    await change.submit.click();
+    await expect(change.error('new')).toHaveText(th.enterNewPassword);
+    await change.fillIn('x', 'abcdefgh');
+    await expect(change.error('new')).toHaveText(th.passwordOneCharacter);
+    await expectAccessible(page, 'the change-password page in Thai');
+    await shoot(app, 'change-password-th');
+    await change.cancel.click();
+
+    const popup = new PopupScreen(page);
+    await account.row('sign-out').click();
+    await expect(popup.message).toHaveText(th.signOutMsg);
+    await shoot(app, 'sign-out-th');
+    await popup.cancel.click();
+    await expect(popup.root).toHaveCount(0);
+
+    // English alone, without a check mark while the app shows Thai.
+    await account.row('language').click();
+    await settled(account.languageSheet);
+    await expect(account.languageRows()).toHaveText(['English']);
+    await expect(account.languageRows()).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page, 'the language sheet in Thai');
+    await shoot(app, 'language-sheet-th');
+    await account.languageRows().click();
+    await expect(account.languageSheet).toHaveCount(0);
+    await expect(account.title).toHaveText(en.myAccount);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+    // Later starts are in English, though the browser asks for Thai.
+    const login = await openLogin(app);
+    await expect(login.submit).toHaveText(en.logIn);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});
+
+test('the login page opened from the registration page has a form of its own', async ({ app, page }) => {
+  const first = await openLogin(app);
+  await first.loginId.fill('typed on the first');
+  await first.register.click();
+  await page.getByTestId('register-login').click();
+  const second = LoginScreen.onTop(page);
+  await expect(second.root).toBeVisible();
+  await expect(second.loginId).toHaveValue('');
+  await second.loginId.fill('typed on the second');
+  await second.back.click();
+  await page.getByTestId('register-page-arrow-back').click();
+  // The first form was emptied when it opened the registration page, and stays its own.
+  await expect(first.loginId).toHaveValue('');
+  expect(await rootRoutes(app)).toEqual(['/start', '/login']);
+});
