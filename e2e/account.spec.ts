@@ -170,6 +170,7 @@ test.describe('in a browser set to Thai', () => {
     const popup = new PopupScreen(page);
     await account.row('sign-out').click();
     await expect(popup.message).toHaveText(th.signOutMsg);
+    await expect.poll(() => popup.dialog.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await shoot(app, 'sign-out-th');
     await popup.cancel.click();
     await expect(popup.root).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { en } from '../src/res/localizable/en';
+import { th } from '../src/res/localizable/th';
 import {
   answerShipTo,
   buyer,
@@ -121,4 +122,28 @@ test('change the password, then sign in with the new one from the remembered for
     { rememberMe: true, firstLogin: false },
   );
   expect(app.consoleErrors).toEqual([expect.stringContaining('status of 400')]);
+});
+
+test.describe('in a browser set to Thai', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the forgotten-password page in Thai', async ({ app, page }) => {
+    const login = await openLogin(app);
+    await login.forgotPassword.click();
+    const forgot = new ForgotPasswordScreen(page);
+    await expect(forgot.root).toContainText(th.forgotPassword);
+    await forgot.submit.click();
+    await expect(forgot.loginIdError).toHaveText(th.enterAccountEmail);
+    await expectAccessible(page, 'the forgotten-password page in Thai');
+    await shoot(app, 'forgot-password-th');
+    await forgot.loginId.fill(buyer.loginId);
+    await forgot.submit.click();
+    const popup = new PopupScreen(page);
+    // "success" is looked up, as its message is.
+    await expect(popup.title).toHaveText(th.success);
+    await expect(popup.message).toHaveText(th.requestSent);
+    await expect.poll(() => popup.dialog.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await shoot(app, 'forgot-password-sent-th');
+    expect(app.consoleErrors).toEqual([]);
+  });
 });
