@@ -85,6 +85,10 @@ function standInBackend(): Plugin {
           '  Stand-in backend on this origin (test controls under /__test/); demo login 1000234 / Korvel@2025',
         );
       });
+      // A change to the stand-in starts a fresh one (with fresh sample data) on the next request.
+      server.watcher.on('change', (file) => {
+        if (file.startsWith(`${root}server/`)) listener = undefined;
+      });
       server.middlewares.use((req, res, next) => {
         if (!BACKEND_PATHS.test(req.url ?? '')) return next();
         listener ??= standIn();
