@@ -44,7 +44,7 @@ export interface Backend {
 const API_PREFIXES = ['/occ/', '/authorizationserver/'];
 const TOKEN_PATH = '/authorizationserver/oauth/token';
 /** The largest request body read; the app's own are a few kilobytes. */
-export const MAX_BODY = 1024 * 1024;
+export const MAX_BODY = 64 * 1024;
 /** Journal entries kept (the oldest go first); a test resets or clears it long before. */
 export const JOURNAL_LIMIT = 1000;
 

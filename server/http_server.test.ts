@@ -76,7 +76,7 @@ describe('request bodies', () => {
   });
 
   test('a chunked body is cut off with 413 once it passes the limit', async () => {
-    const limit = 256 * MAX_BODY;
+    const limit = 256 * 1024 * 1024;
     const r = await rawRequest(
       s.port,
       request(
