@@ -2,6 +2,7 @@ import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createBackend, JOURNAL_LIMIT } from './backend';
 import { startServer } from './index';
 import { Client, NO_FILTER, P, SECRETS, start, USER_A } from './test/helpers';
 
@@ -193,6 +194,14 @@ test('the journal records the wire form with secrets redacted', async () => {
   expect(noToken.headers.authorization).toBe('bearer-empty');
   expect(JSON.stringify(entries)).not.toContain('Secret#2026x');
   expect(JSON.stringify(entries)).not.toContain(SECRETS.mobile);
+});
+
+test('the journal keeps the newest entries', async () => {
+  const backend = createBackend({ testMode: true });
+  const privacy = `http://x${P}/cms/pages/privacy`;
+  for (let i = 0; i < JOURNAL_LIMIT + 5; i++) await backend.handle(new Request(`${privacy}?n=${i}`));
+  expect(backend.journal).toHaveLength(JOURNAL_LIMIT);
+  expect(backend.journal[0]).toMatchObject({ seq: 6, query: [['n', '5']] });
 });
 
 test('a fixed clock dates new orders; reset brings the sample data back', async () => {
