@@ -18,6 +18,23 @@ export interface SearchTextFieldProps {
   testId?: string;
 }
 
+interface IconActionProps {
+  asset: string;
+  label: string;
+  className: string;
+  onPressed: () => void;
+  testId: string;
+}
+
+/** One of the box's red icons, tappable. */
+function IconAction({ asset, label, className, onPressed, testId }: IconActionProps) {
+  return (
+    <PrimaryTextButton onPressed={onPressed} ariaLabel={label} className={className} testId={testId}>
+      <SvgPicture asset={asset} width={Size.iconSm} height={Size.iconSm} color={AppColors.primary} />
+    </PrimaryTextButton>
+  );
+}
+
 /** The white search box with the barcode and search icons. */
 export const SearchTextField = observer(function SearchTextField({
   autofocus = false,
@@ -57,34 +74,22 @@ export const SearchTextField = observer(function SearchTextField({
         onClick={readOnly ? () => void AppNavigate.share.gotoSearchPage() : undefined}
         data-testid={`${testId}-input`}
       />
-      <PrimaryTextButton
-        onPressed={() => void AppNavigate.share.gotoScanBarcodePage()}
-        ariaLabel="Scan barcode"
+      <IconAction
+        asset="assets/images/ic_scan_barcode.svg"
+        label="Scan barcode"
         className={styles.scan}
+        onPressed={() => void AppNavigate.share.gotoScanBarcodePage()}
         testId={`${testId}-scan`}
-      >
-        <SvgPicture
-          asset="assets/images/ic_scan_barcode.svg"
-          width={Size.iconSm}
-          height={Size.iconSm}
-          color={AppColors.primary}
-        />
-      </PrimaryTextButton>
-      <PrimaryTextButton
+      />
+      <IconAction
+        asset="assets/images/ic_search.svg"
+        label="Search"
+        className={styles.submit}
         onPressed={() => {
           if (onSubmit && controller) onSubmit(controller.text);
         }}
-        ariaLabel="Search"
-        className={styles.submit}
         testId={`${testId}-submit`}
-      >
-        <SvgPicture
-          asset="assets/images/ic_search.svg"
-          width={Size.iconSm}
-          height={Size.iconSm}
-          color={AppColors.primary}
-        />
-      </PrimaryTextButton>
+      />
     </div>
   );
 });

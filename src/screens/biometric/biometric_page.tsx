@@ -12,6 +12,20 @@ export interface BiometricPageProps {
   controller: BiometricController;
 }
 
+/** A method's white icon; the device decides which check it runs. */
+function methodButton(method: 'faceid' | 'fingerprint', label: string, onPressed: () => void) {
+  return (
+    <PrimaryTextButton
+      onPressed={onPressed}
+      testId={`biometric-${method}`}
+      ariaLabel={label}
+      className={styles.method}
+    >
+      <SvgPicture asset={`assets/images/ic_${method}.svg`} width={Size.iconXl} color={AppColors.white} />
+    </PrimaryTextButton>
+  );
+}
+
 /** Sign in again after the device's check; both icons ask the device, which picks the method. */
 export function BiometricPage({ controller }: BiometricPageProps) {
   const authenticate = () => void controller.authenticateWithBiometrics();
@@ -27,23 +41,9 @@ export function BiometricPage({ controller }: BiometricPageProps) {
       />
       <h1 className={styles.title}>{t('welcomeBack')}</h1>
       <p className={styles.subtitle}>{t('loginToAccess')}</p>
-      <PrimaryTextButton
-        onPressed={authenticate}
-        testId="biometric-faceid"
-        ariaLabel="Face ID"
-        className={styles.method}
-      >
-        <SvgPicture asset="assets/images/ic_faceid.svg" width={Size.iconXl} color={AppColors.white} />
-      </PrimaryTextButton>
+      {methodButton('faceid', 'Face ID', authenticate)}
       <div className={styles.or}>or</div>
-      <PrimaryTextButton
-        onPressed={authenticate}
-        testId="biometric-fingerprint"
-        ariaLabel="Fingerprint"
-        className={styles.method}
-      >
-        <SvgPicture asset="assets/images/ic_fingerprint.svg" width={Size.iconXl} color={AppColors.white} />
-      </PrimaryTextButton>
+      {methodButton('fingerprint', 'Fingerprint', authenticate)}
       <div className={styles.password}>
         <SecondaryButton.medium
           text={t('loginPassword')}
