@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent, type RefObject } from 'react';
 import type { ProductModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
@@ -106,10 +107,15 @@ export interface CartCounterProps {
   testId?: string;
 }
 
-const actionText = { pending: 'pending', delete: 'delete', add: 'addToCart', outOfStock: 'outOfStock' } as const;
+const actionText = {
+  pending: 'pending',
+  delete: 'delete',
+  add: 'addToCart',
+  outOfStock: 'outOfStock',
+} as const;
 
 /** The quantity stepper of the catalogue's cards and product detail (with Add) and of the cart's rows (with Delete). */
-export function CartCounter({
+export const CartCounter = observer(function CartCounter({
   onAddToCart,
   product,
   cartKey,
@@ -194,7 +200,7 @@ export function CartCounter({
       )}
     </div>
   );
-}
+});
 
 export interface CartCounterFocProps {
   product: ProductModel;
@@ -215,7 +221,9 @@ export function CartCounterFoc({ product, onChange, testId = 'cart-counter-foc' 
   const dimmed = stepperOpacity(product) === DIMMED_OPACITY;
   return (
     <div
-      className={[styles.stepper, styles.column, styles.foc, dimmed && styles.dimmed].filter(Boolean).join(' ')}
+      className={[styles.stepper, styles.column, styles.foc, dimmed && styles.dimmed]
+        .filter(Boolean)
+        .join(' ')}
       data-testid={testId}
       data-dimmed={dimmed}
     >
