@@ -127,6 +127,10 @@ test('a quantity changes by the stepper and by typing; minus at 1 and a typed 0 
   await row.field.fill('0');
   await row.field.press('Enter');
   await expect(row.field).toHaveValue('5');
+  // A tap on the page outside its controls hides the keyboard.
+  await expect(row.field).toBeFocused();
+  await cart.credit.click();
+  await expect(row.field).not.toBeFocused();
   await cart.row('KV-100104').minus.click();
   await expect(cart.row('KV-100104').field).toHaveValue('1');
   await expect(cart.backOrderSheet).toBeHidden();
