@@ -79,11 +79,12 @@ function KorvelSheet({
  * view draws its own). A tap outside does not close it; system back and a downward drag do. Completes
  * with the value the sheet was closed with (`useCloseSheet`, or the function form's `close`), or with
  * nothing. `_context` is accepted for callers that pass their screen; every sheet opens on the one
- * overlay stack.
+ * overlay stack. `label` names the sheet for assistive technology.
  */
 export function showKorvelBottomSheet<T = unknown>(
   view: ReactNode | ((close: (value?: T) => void) => ReactNode),
   _context?: unknown,
+  { label }: { label?: string } = {},
 ): Promise<T | undefined> {
   return overlays.open<T>(
     (close) => {
@@ -95,6 +96,6 @@ export function showKorvelBottomSheet<T = unknown>(
         </KorvelSheet>
       );
     },
-    { kind: 'sheet', closesOnBack: true, barrierDismissible: false },
+    { kind: 'sheet', closesOnBack: true, barrierDismissible: false, label, frame: 'content' },
   );
 }
