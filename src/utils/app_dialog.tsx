@@ -72,7 +72,6 @@ export const MessagePopup = observer(function MessagePopup({
   ];
   return (
     <IonAlert
-      {...frame.hostProps}
       ref={guard.ref}
       isOpen
       mode={mode}
@@ -83,6 +82,7 @@ export const MessagePopup = observer(function MessagePopup({
       backdropDismiss={false}
       htmlAttributes={{ 'data-testid': 'popup' }}
       onWillPresent={() => {
+        frame.adopt(guard.element());
         guard.onWillPresent();
         markTexts(guard.element());
       }}

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../platform/ports';
 import { AppNavigate } from '../../routes/app_navigate';
+import { navigators } from '../../toolkit/navigator';
 import { BaseController } from '../base/base_controller';
 
 /** How long the splash shows, counted from its start whatever the version lookup does. */
@@ -18,6 +19,8 @@ export class SplashController extends BaseController {
 
   override async onInit(): Promise<void> {
     void super.onInit();
+    // The next likely pages load while the splash shows, so their pushes do not wait.
+    void navigators.prefetch('/moving', '/start', '/login');
     void this.setupPackageInfo();
     await platform().clock.delay(splashDurationMs);
     if (this.isClosed) return;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { back, navigators, type RouteSpec } from '../navigator';
@@ -25,10 +27,20 @@ const sheet: OverlayOptions = { kind: 'sheet', closesOnBack: true, label: 'Ship 
 const openSheet = (options: OverlayOptions = sheet) =>
   overlays.openEntry(() => <button data-testid="in-sheet">in sheet</button>, options);
 
-/** Content that draws its own modal element, as an Ionic sheet does. */
+/** Content that draws its own modal element at the end of the document, as an Ionic overlay does. */
 const OwnFrame = observer(function OwnFrame() {
   const frame = useOverlayFrame();
-  return <div data-testid="own-frame" role="dialog" aria-label={frame.label} {...frame.hostProps} />;
+  const element = useRef<HTMLDivElement>(null);
+  // Taken in once it presents (after it is drawn), put back where it was drawn before it goes.
+  useEffect(() => frame.adopt(element.current), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const own = element.current!;
+    return () => void document.body.appendChild(own);
+  }, []);
+  return createPortal(
+    <div ref={element} data-testid="own-frame" role="dialog" aria-label={frame.label} />,
+    document.body,
+  );
 });
 
 const page = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
@@ -60,19 +72,17 @@ describe('pages and overlays on screen', () => {
     expect(screen.getByTestId('in-sheet')).toBeVisible();
   });
 
-  it('places content that draws its own modal element by the same order, and leaves the role to it', () => {
+  it('takes a modal element drawn elsewhere into the overlay’s box, and leaves the role to it', () => {
     render(<AppRoot />);
     act(() => void overlays.openEntry(() => <OwnFrame />, { ...sheet, frame: 'content' }));
     const own = screen.getByTestId('own-frame');
     expect(screen.getByRole('dialog', { name: 'Ship to' })).toBe(own);
+    expect(overlayBox().contains(own)).toBe(true);
     expect(overlayBox()).not.toHaveAttribute('role');
     expect(overlayBox()).not.toHaveAttribute('aria-modal');
-    expect(Number(own.style.getPropertyValue('--toolkit-layer'))).toBe(z(overlayBox()));
-    expect(own).toHaveAttribute('data-toolkit-layer');
 
     act(() => void navigators.root.push('/b'));
-    expect(Number(own.style.getPropertyValue('--toolkit-layer'))).toBeLessThan(z(page('/b')));
-    expect(own).toHaveAttribute('inert');
+    expect(own.closest('[inert]')).toBe(overlayBox());
   });
 });
 

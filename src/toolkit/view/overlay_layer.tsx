@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { isCoveredByPage, stackingOrder } from '../navigator';
 import { overlays, type OverlayEntry } from '../overlays';
 import { ContentBoundary } from './content_boundary';
 import { FailureView } from './failure_view';
-import { OverlayEntryContext } from './overlay_frame';
+import { OverlayFrameContext } from './overlay_frame';
 
 /** Dialogs and sheets, among the root navigator's pages in the order they were put up; the content draws its own box. */
 export const OverlayLayer = observer(function OverlayLayer() {
@@ -31,11 +31,13 @@ function useFocusReturn(): void {
 
 const OverlayHost = observer(function OverlayHost({ entry }: { entry: OverlayEntry }) {
   useFocusReturn();
+  const box = useRef<HTMLDivElement>(null);
   const sheet = entry.kind === 'sheet';
   const covered = isCoveredByPage(entry);
   const framedHere = entry.frame === 'layer';
   return (
     <div
+      ref={box}
       className={`toolkit-overlay toolkit-overlay-${entry.kind}`}
       data-overlay={entry.kind}
       data-covered={covered ? 'true' : 'false'}
@@ -59,7 +61,7 @@ const OverlayHost = observer(function OverlayHost({ entry }: { entry: OverlayEnt
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
       />
       <div style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%' }}>
-        <OverlayEntryContext.Provider value={entry}>
+        <OverlayFrameContext.Provider value={{ entry, box }}>
           <ContentBoundary
             fallback={(retry) => (
               <FailureView look="box" onRetry={retry} leave={{ kind: 'close', run: () => entry.close() }} />
@@ -67,7 +69,7 @@ const OverlayHost = observer(function OverlayHost({ entry }: { entry: OverlayEnt
           >
             <Suspense fallback={null}>{entry.content}</Suspense>
           </ContentBoundary>
-        </OverlayEntryContext.Provider>
+        </OverlayFrameContext.Provider>
       </div>
     </div>
   );

@@ -22,7 +22,6 @@ const KorvelSheetView = observer(function KorvelSheetView({
   handle.guard = guard;
   return (
     <IonModal
-      {...frame.hostProps}
       ref={guard.ref}
       isOpen
       className="app-sheet"
@@ -33,7 +32,10 @@ const KorvelSheetView = observer(function KorvelSheetView({
       keepContentsMounted
       focusTrap={!frame.covered}
       htmlAttributes={{ 'data-testid': 'bottom-sheet', 'aria-label': frame.label }}
-      onWillPresent={guard.onWillPresent}
+      onWillPresent={() => {
+        frame.adopt(guard.element());
+        guard.onWillPresent();
+      }}
       onDidDismiss={(e) => handle.dismissed(e.detail.data, e.detail.role)}
     >
       <div className="app-sheet-content">{children}</div>
