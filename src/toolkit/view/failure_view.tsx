@@ -3,8 +3,8 @@ import { t } from '../../res/localizable/localization_service';
 import styles from './failure_view.module.css';
 
 export interface FailureViewProps {
-  /** `page` fills its page; `box` is a dialog's or sheet's own box. */
-  look: 'page' | 'box';
+  /** `page` fills its page; `box` is a dialog's own box, `sheet` a sheet's. */
+  look: 'page' | 'box' | 'sheet';
   onRetry: () => void;
   /** The way out: back for a page that has one below it, close for a dialog or sheet. */
   leave?: { kind: 'back' | 'close'; run: () => void };
@@ -13,7 +13,7 @@ export interface FailureViewProps {
 /** A short message, "Try again" and the way out, in place of what could not be drawn. */
 export const FailureView = observer(function FailureView({ look, onRetry, leave }: FailureViewProps) {
   return (
-    <div className={look === 'page' ? styles.page : styles.box} role="alert" data-testid="failure-view">
+    <div className={styles[look]} role="alert" data-testid="failure-view">
       <p className={styles.message} data-testid="failure-message">
         {t('failureMessage')}
       </p>

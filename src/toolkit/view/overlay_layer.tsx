@@ -64,7 +64,11 @@ const OverlayHost = observer(function OverlayHost({ entry }: { entry: OverlayEnt
         <OverlayFrameContext.Provider value={{ entry, box }}>
           <ContentBoundary
             fallback={(retry) => (
-              <FailureView look="box" onRetry={retry} leave={{ kind: 'close', run: () => entry.close() }} />
+              <FailureView
+                look={sheet ? 'sheet' : 'box'}
+                onRetry={retry}
+                leave={{ kind: 'close', run: () => entry.close() }}
+              />
             )}
           >
             <Suspense fallback={null}>{entry.content}</Suspense>
