@@ -416,6 +416,23 @@ describe('pages and overlays lie in the order they were put up', () => {
     await expect(sheet.result).resolves.toBe('chosen');
   });
 
+  it('a sheet opened while the shell is built lies above the shell and its first tab', () => {
+    let sheet!: ReturnType<typeof openSheet>;
+    navigators.installRoutes([
+      ...rootRoutes,
+      routeOf('/opening-shell', [startingWith(() => void (sheet = openSheet()))], {
+        build: () =>
+          void navigators.openNested(1, {
+            initialRoute: '/tab',
+            onGenerateRoute: (s) => nestedRoutes.find((r) => r.name === s.name),
+          }),
+      }),
+    ]);
+    void root().push('/opening-shell');
+    expect(overlayOnTop()).toBe(sheet);
+    expect(stackingOrder().at(-1)).toBe(sheet);
+  });
+
   it('a page pushed on the shell’s nested navigator lifts the shell above an older sheet', () => {
     void root().push('/shell');
     const sheet = openSheet();

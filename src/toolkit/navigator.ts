@@ -120,8 +120,11 @@ let nextEntryId = 1;
 /** One page on a navigator's stack: its settings, the page built for it and the future of its result. */
 export class RouteEntry implements RoutedEntry {
   readonly id = nextEntryId++;
-  /** Where it lies among pages and overlays: above what was put up before it. */
-  readonly layer = nextLayer();
+  /**
+   * Where it lies among pages and overlays: above what was put up before it. A nested navigator's first
+   * route comes with its host, so a sheet opened while the host is built lies above both.
+   */
+  readonly layer: number;
   /** 'none' for a navigator's initial route, which is not animated in. */
   readonly transition: Transition;
   page: ReactNode = null;
@@ -148,6 +151,7 @@ export class RouteEntry implements RoutedEntry {
     initial: boolean,
   ) {
     this.arguments = args;
+    this.layer = initial && navigator.host ? navigator.host.layer : nextLayer();
     this.transition = initial ? 'none' : spec.transition;
     this.result = new Promise((resolve) => (this.settle = resolve));
     makeObservable(this, {
