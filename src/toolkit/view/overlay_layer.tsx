@@ -6,8 +6,21 @@ import { ContentBoundary } from './content_boundary';
 import { FailureView } from './failure_view';
 import { OverlayFrameContext } from './overlay_frame';
 
+/** The last element focused outside dialogs, sheets and the loading overlay (which may hold focus a while). */
+let lastFocused: Element | null = null;
+
+function trackFocus(): () => void {
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof Element && !target.closest('.toolkit-overlay, ion-loading')) lastFocused = target;
+  };
+  document.addEventListener('focusin', onFocusIn);
+  return () => document.removeEventListener('focusin', onFocusIn);
+}
+
 /** Dialogs and sheets, among the root navigator's pages in the order they were put up; the content draws its own box. */
 export const OverlayLayer = observer(function OverlayLayer() {
+  useEffect(() => trackFocus(), []);
   return (
     <>
       {overlays.entries.map((entry) => (
@@ -17,10 +30,14 @@ export const OverlayLayer = observer(function OverlayLayer() {
   );
 });
 
-/** Gives focus back to what had it when the overlay opened, unless something else took it meanwhile. */
+/**
+ * Gives focus back, once the overlay closes, to what had it when the overlay opened (or last had it
+ * before, when the loading overlay had taken it), unless something else took it meanwhile.
+ */
 function useFocusReturn(): void {
   useEffect(() => {
-    const before = document.activeElement;
+    const active = document.activeElement;
+    const before = active && active !== document.body ? active : lastFocused;
     return () => {
       const now = document.activeElement;
       if (now !== null && now !== document.body) return;
