@@ -192,3 +192,37 @@ test('content pages: terms and privacy in their slots, with Thai, Chinese and a 
   }
   expect((await c.call('GET', `${P}/cms/pages/other`)).status).toBe(400);
 });
+
+test('home content: a node without entries, a ship-to without recommendations, warehouses only in the price record', async () => {
+  const nav = (
+    await c.call('GET', `${P}/cms/components`, {
+      token,
+      query: { componentIds: 'VANTOCategoryNavComponent' },
+    })
+  ).json;
+  const nodes = nav.component[0].navigationNode.children[0].children as Array<{
+    uid: string;
+    entries: unknown[];
+  }>;
+  expect(nodes.find((n) => n.uid === 'hospitalsolutionsNavNode')?.entries).toEqual([]);
+  expect(nodes.some((n) => n.uid === 'seasonalOffersNavNode')).toBe(true);
+
+  const none = (
+    await c.call('GET', `${P}/users/${USER_A.login}/shipTo/2000453/recommended/products`, { token })
+  ).json;
+  expect(none.products).toEqual([]);
+
+  const detail = (await c.call('GET', `${P}/products/KV-100101`, { token, query: { fields: 'FULL' } })).json;
+  const record = (await prices('KV-100101')).json.products[0];
+  expect(detail.multiStocks).toHaveLength(1);
+  expect(record.multiStocks).toHaveLength(3);
+  expect(detail.priceScales).toBeUndefined();
+  expect(record.priceScales).toHaveLength(2);
+  expect(detail.description).toMatch(/<img src="\/medias\/products\/KV-100101\/product-2\.svg"/);
+  const picture = await fetch(`${c.server.url}/medias/products/KV-100101/product-2.svg`);
+  expect(picture.status).toBe(200);
+  // A supplier's paste keeps its hostile parts: the app has to clean them.
+  const pasted = (await c.call('GET', `${P}/products/KV-100103`, { token })).json.description as string;
+  for (const part of ['<script>', 'onerror=', 'javascript:', '<iframe', 'style='])
+    expect(pasted).toContain(part);
+});

@@ -108,6 +108,17 @@ export function productDetailJson(seed: ProductSeed): Record<string, unknown> {
     summary: seed.name,
     manufacturer: seed.brand,
     price: isPriced(seed) ? price(seed.price) : undefined,
+    // The catalogue's own summary of stock; the customer's warehouses come with the price record.
+    multiStocks:
+      seed.stock === 'none'
+        ? undefined
+        : [
+            {
+              stockLevel: seed.stockLevel ?? 0,
+              stockLevelStatus: seed.stock,
+              storageLocationDesc: 'All locations',
+            },
+          ],
   };
 }
 
