@@ -33,7 +33,12 @@ describe('add-to-cart animation', () => {
     expect(model!.point).toEqual({ x: 100, y: 500 });
 
     await clock.advance(showDelayMs);
-    expect(model).toMatchObject({ isActive: true, duration: 200, curve: Curves.linearToEaseOut, rotate: false });
+    expect(model).toMatchObject({
+      isActive: true,
+      duration: 200,
+      curve: Curves.linearToEaseOut,
+      rotate: false,
+    });
     expect(model!.point).toEqual({ x: 100, y: 470 });
     expect(model!.size).toEqual({ width: 50, height: 50 });
 
