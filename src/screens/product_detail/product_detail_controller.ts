@@ -10,6 +10,7 @@ import {
   type AskBackOrder,
   type CartAdder,
 } from '../../widgets/product/add_to_cart_rule';
+import type { CartKey } from '../../widgets/cart_counter/cart_counter';
 import { BaseController } from '../base/base_controller';
 import { mergeDetailPrice } from './product_detail_merge';
 
@@ -19,7 +20,7 @@ export class ProductDetailController extends BaseController {
   /** The cart icon the add-to-cart animation would fly to; no element carries it. */
   readonly cartIconKey = new GlobalKey<CartIconKey>();
   /** Put by the stepper on its cart icon and handed back with every add. */
-  readonly counterKey = new GlobalKey();
+  readonly counterKey: CartKey = { current: null };
   /** The shown product; none until the load has finished, and none when the product request failed. */
   product: ProductModel | null = null;
 
@@ -60,9 +61,14 @@ export class ProductDetailController extends BaseController {
   }
 
   /** The stepper's add: the catalogue's add-to-cart rule for the shown product. */
-  addToCart(cart: CartAdder, key: unknown, quantity: number, askBackOrder?: AskBackOrder): Promise<void> {
+  addToCart(
+    cart: CartAdder,
+    key: CartKey | null | undefined,
+    quantity: number,
+    askBackOrder?: AskBackOrder,
+  ): Promise<void> {
     const product = this.product;
-    if (key === null || key === undefined || !product) return Promise.resolve();
+    if (!key || !product) return Promise.resolve();
     return applyAddToCartRule(product, quantity, cart, askBackOrder);
   }
 
