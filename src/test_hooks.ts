@@ -1,0 +1,13 @@
+import { AppNavigate } from './routes/app_navigate';
+
+declare global {
+  interface Window {
+    /** End-to-end tests open a root route that no built screen leads to yet. */
+    __pushRoute?: (name: string) => Promise<unknown>;
+  }
+}
+
+/** Installed only in development and in the stand-in build (`VITE_TEST_HOOKS`). */
+export function installTestHooks(): void {
+  window.__pushRoute = (name) => AppNavigate.share.toNamed(name, null, false);
+}
