@@ -1,9 +1,9 @@
 import type { Binding } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
-import { SearchController } from './search_controller';
 
+/**
+ * Registers nothing: each search page makes its own controller when it is built (`routeOwned`), as
+ * the scanner can open a second search page over the first.
+ */
 export class SearchBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(SearchController, () => new SearchController());
-  }
+  dependencies(): void {}
 }
