@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ProductModel, parseJson } from '../../models';
@@ -54,6 +54,7 @@ beforeEach(() => {
   cart.addProductToCart.mockClear();
 });
 afterEach(() => {
+  cleanup();
   resetToolkit();
   LocalizationService.resetForTests();
 });
