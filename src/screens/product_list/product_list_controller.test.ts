@@ -14,6 +14,7 @@ import { installPreferenceBackend, memoryPreferenceBackend } from '../../utils/p
 import { overrideSettings } from '../../utils/settings';
 import { SortBottomSheetController } from '../../widgets/sort_bottom_sheet/sort_bottom_sheet_controller';
 import { AppController } from '../app/app_controller';
+import { HomeController } from '../home/home_controller';
 import { FilterProductController } from './filter_product_controller';
 import { ProductListController } from './product_list_controller';
 import {
@@ -39,6 +40,8 @@ beforeEach(() => {
   ({ http, road } = client);
   registry.delete(ApiRepository, { force: true });
   registry.put(ApiRepository, client.api, { permanent: true });
+  // The home tab under the list loads by itself; these tests answer the list's requests alone.
+  registry.put(HomeController, {} as HomeController);
   navigators.start('/start');
   void nav.gotoAppPage(login);
 });
