@@ -11,7 +11,7 @@ import type { CartController } from '../cart/cart_controller';
 import { CartController as CartToken } from '../cart/cart_controller';
 import { ProductDetailController } from './product_detail_controller';
 import { ProductDetailPage } from './product_detail_page';
-import { sanitizeDescription } from './views/description_html';
+import { sanitizeDescription, webAddress } from './views/description_html';
 
 const read = (json: unknown) => ProductModel.fromJson(parseJson(JSON.stringify(json)));
 const gallery = (n: number) =>
@@ -159,6 +159,17 @@ describe('the description', () => {
     ]);
     expect(clean.querySelector('em')?.textContent).toBe('relief');
     expect(clean.querySelectorAll('table td, ul li')).toHaveLength(2);
+  });
+
+  test.each([
+    ['http://backend.test/', '/medias/p.svg', 'http://backend.test/medias/p.svg'],
+    ['/', '/medias/p.svg', `${location.origin}/medias/p.svg`],
+    ['/', ' https://cdn.example/p.png ', 'https://cdn.example/p.png'],
+    ['/', 'data:image/png;base64,AAAA', null],
+    ['/', 'mailto:a@b.c', null],
+  ])('with the backend at %s, %s is fetched from %s', (baseUrl, value, address) => {
+    overrideSettings({ baseUrl });
+    expect(webAddress(value)).toBe(address);
   });
 
   test('is drawn with the brand, and its links open outside the app', () => {

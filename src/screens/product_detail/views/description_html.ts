@@ -71,7 +71,9 @@ function descriptionPurifier(): ReturnType<typeof DOMPurify> {
 export function webAddress(value: string): string | null {
   let url: URL;
   try {
-    url = new URL(value.trim(), settings().baseUrl);
+    // The base may be "/" alone: the page's own origin.
+    const base = new URL(settings().baseUrl, globalThis.location?.href);
+    url = new URL(value.trim(), base);
   } catch {
     return null;
   }
