@@ -8,6 +8,7 @@ import { expect, test, type AppHarness } from './harness/fixtures';
 import { FilterProductScreen } from './pages/filter_product';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
+import { ProductDetailScreen } from './pages/product_detail';
 import { ProductListScreen } from './pages/product_list';
 import { SearchScreen } from './pages/search';
 import { ShellScreen } from './pages/shell';
@@ -161,7 +162,7 @@ test('search by text, open a product from a result and from a card, and come bac
   await search.searchFor('gel');
   const code = await search.result(0).getAttribute('data-code');
   await search.result(0).click();
-  await expect(page.getByTestId('placeholder-/product_detail')).toBeVisible();
+  await expect(new ProductDetailScreen(page).root).toBeVisible();
   await app.systemBack();
   await expect(search.result(0)).toHaveAttribute('data-code', code!);
   await app.systemBack();
@@ -171,7 +172,7 @@ test('search by text, open a product from a result and from a card, and come bac
   await list.scrollTo(800);
   await expect.poll(() => list.scrollTop()).toBe(800);
   await list.card(6).getByTestId('product-grid-item-6-tap').click();
-  await expect(page.getByTestId('placeholder-/product_detail')).toBeVisible();
+  await expect(new ProductDetailScreen(page).root).toBeVisible();
   await app.systemBack();
   await expect(list.root).toBeVisible();
   expect(await list.scrollTop()).toBe(800);
@@ -179,7 +180,7 @@ test('search by text, open a product from a result and from a card, and come bac
   // In the list view a tap on the row (outside its controls) opens the product too.
   await list.viewToggle.click();
   await list.row(0).getByTestId('product-code').click();
-  await expect(page.getByTestId('placeholder-/product_detail')).toBeVisible();
+  await expect(new ProductDetailScreen(page).root).toBeVisible();
   await app.systemBack();
   expect(app.consoleErrors).toEqual([]);
 });
@@ -192,7 +193,7 @@ test('stepper taps in a card or a row do not open the product', async ({ app, pa
     await item.getByTestId('cart-counter-plus').click();
     await item.getByTestId('cart-counter-minus').click();
     await item.getByTestId('cart-counter-field').click();
-    await expect(page.getByTestId('placeholder-/product_detail')).toHaveCount(0);
+    await expect(new ProductDetailScreen(page).root).toHaveCount(0);
     await expect(list.root).toBeVisible();
     if (view === 'grid') await list.viewToggle.click();
   }
