@@ -5,11 +5,13 @@ import styles from './views.module.css';
 
 /** A warehouse's status text: "inStock" and "outOfStock" are named, any other status shows nothing. */
 function StatusText({ status }: { status: string | null }) {
-  if (status === 'inStock')
-    return <span className={`${styles.value} ${styles.inStock}`}>{t('inStock')}</span>;
-  if (status === 'outOfStock')
-    return <span className={`${styles.value} ${styles.outOfStock}`}>{t('outOfStock')}</span>;
-  return <span className={styles.value} />;
+  const [key, colour] =
+    status === 'inStock'
+      ? (['inStock', styles.inStock] as const)
+      : status === 'outOfStock'
+        ? (['outOfStock', styles.outOfStock] as const)
+        : [null, undefined];
+  return <span className={styles.value}>{key && <span className={colour}>{t(key)}</span>}</span>;
 }
 
 /** The product's stock per warehouse. */
