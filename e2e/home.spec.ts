@@ -1,9 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { CartScreen } from './pages/cart';
 import { HomeScreen } from './pages/home';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
@@ -41,14 +42,6 @@ async function signInToHome(app: AppHarness, { shipTo = true } = {}): Promise<Ho
   return home;
 }
 
-/** Serious and critical accessibility findings within `scope`. */
-async function axeFindings(page: Page, scope: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 async function journal(app: AppHarness): Promise<JournalEntry[]> {
   return ((await app.backend.control('/__test/journal')) as { entries: JournalEntry[] }).entries;
 }
@@ -82,7 +75,7 @@ test('the main road: home filled, a category, a product, add, the badge and the 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.track_param'));
   expect(JSON.parse(stored ?? '{}')).toHaveProperty('orderStatuses');
   await shoot(page, 'en');
-  expect(await axeFindings(page, HOME)).toEqual([]);
+  expect(await seriousAxeFindings(page, HOME)).toEqual([]);
 
   // A category opens its list; one linked to no category says so; one without entries asks nothing.
   await home.category('cardiovascularsystemNavNode').click();
@@ -119,7 +112,7 @@ test('the main road: home filled, a category, a product, add, the badge and the 
   const picture = detail.description.locator('img');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shoot(page, 'detail-en');
-  expect(await axeFindings(page, DETAIL)).toEqual([]);
+  expect(await seriousAxeFindings(page, DETAIL)).toEqual([]);
 
   // Add: the badge counts it, and the cart holds it.
   await expect(detail.cartBadge).toHaveCount(0);
@@ -127,9 +120,9 @@ test('the main road: home filled, a category, a product, add, the badge and the 
   await detail.add.click();
   await expect(detail.cartBadge).toHaveText('1');
   await detail.cartButton.click();
-  const cart = page.locator('[data-route="/cart"]');
-  await expect(cart.locator('[data-testid="cart-row"][data-code="KV-100101"]')).toBeVisible();
-  await expect(cart.getByTestId('cart-row-counter-field')).toHaveValue('3');
+  const cart = new CartScreen(page);
+  await expect(cart.row('KV-100101').field).toHaveValue('3');
+  expect(await cart.codes()).toEqual(['KV-100101']);
   expect(app.consoleErrors).toEqual([]);
 });
 
