@@ -1,3 +1,4 @@
+import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
 import { toRouteArguments } from './routes/route_args';
 import { navigators } from './toolkit/navigator';
@@ -9,6 +10,8 @@ declare global {
      * shell's (`onShell`), with its arguments as a plain object keyed by argument key.
      */
     __pushRoute?: (name: string, args?: object | null, onShell?: boolean) => Promise<unknown>;
+    /** Opens a category's product list in the tab shell, as the home tab's tiles do. */
+    __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
   }
 }
 
@@ -19,4 +22,6 @@ export function installTestHooks(): void {
     const navigator = onShell ? navigators.requireNested(0) : navigators.root;
     return navigator.push(name, toRouteArguments(args));
   };
+  window.__gotoProductList = (categoryCode, title) =>
+    AppNavigate.share.gotoProductListPage(categoryCode, title);
 }
