@@ -120,8 +120,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Fonts stay files, so the policy's font-src needs no data: addresses.
-    assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    // Fonts and pictures stay files: the policy's font-src and img-src need no data: addresses, and
+    // the pictures are not carried in the first screen's script.
+    assetsInlineLimit: (file) =>
+      /\.(?:woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined,
     rolldownOptions: {
       onLog(level, log, handler) {
         // The client loads the navigation and dialog modules on first use to break an import
