@@ -1,6 +1,6 @@
 import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
-import { toRouteArguments } from './routes/route_args';
+import { toRouteArguments } from './routes/app_navigate';
 import { navigators } from './toolkit/navigator';
 
 declare global {
