@@ -41,6 +41,7 @@ import { RegisterBinding } from '../screens/register/register_binding';
 import { RegisterController } from '../screens/register/register_controller';
 import { AboutScanBarcodeBinding } from '../screens/scan_barcode/about_scan_barcode_binding';
 import { ScanBarcodeBinding } from '../screens/scan_barcode/scan_barcode_binding';
+import { ScanBarcodeController } from '../screens/scan_barcode/scan_barcode_controller';
 import { SearchBinding } from '../screens/search/search_binding';
 import { SearchController } from '../screens/search/search_controller';
 import { SplashBinding } from '../screens/splash/splash_binding';
@@ -57,6 +58,7 @@ import { WebviewBinding } from '../screens/webview/webview_binding';
 import { WebviewController } from '../screens/webview/webview_controller';
 import { buildingEntry, navigators, type RouteSettings, type RouteSpec } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
+import { routeOwned } from '../utils/helper/route_lifetime';
 
 // Pages load on first use to keep the first bundle small; bindings and controllers load with the table.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -259,7 +261,8 @@ const rootPages = (): readonly RouteSpec[] => [
   {
     name: '/scan_barcode',
     binding: new ScanBarcodeBinding(),
-    page: () => <ScanBarcodePage />,
+    // Each scanner page has its own controller and camera: a scanner may open over another one.
+    page: () => <ScanBarcodePage controller={routeOwned(() => new ScanBarcodeController())} />,
     transition: 'fade',
   },
   {
