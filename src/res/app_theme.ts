@@ -62,6 +62,11 @@ export const AppColorValues = {
   flashOn: 0xfff9c153,
   lightGreenBand: 0xffeaf6ec,
   transparent: 0x00000000,
+  /** Stock texts: "In Stock" green beside the brand red of "Out of Stock". */
+  stockGreen: 0xff009100,
+  /** The product detail's out-of-stock veil (at 30 %) and promotion badge. */
+  detailVeil: 0xff191919,
+  promotionBadge: 0xffef233c,
 } as const;
 
 export type AppColorName = keyof typeof AppColorValues;

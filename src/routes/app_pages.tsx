@@ -214,7 +214,7 @@ const rootPages = (): readonly RouteSpec[] => [
   {
     name: '/search',
     binding: new SearchBinding(),
-    page: () => <SearchPage controller={registry.find(SearchController)} />,
+    page: () => <SearchPage controller={routeOwned(() => new SearchController())} />,
     transition: 'fade',
     fullscreenDialog: true,
   },

@@ -1,0 +1,18 @@
+import { AppNavigate } from './routes/app_navigate';
+import { navigators } from './toolkit/navigator';
+
+declare global {
+  interface Window {
+    /** End-to-end tests open a root route that no built screen leads to yet. */
+    __pushRoute?: (name: string) => Promise<unknown>;
+    /** Opens a category's product list in the tab shell, as the home tab's tiles will. */
+    __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
+  }
+}
+
+/** Installed only in development and in the stand-in build (`VITE_TEST_HOOKS`). */
+export function installTestHooks(): void {
+  window.__pushRoute = (name) => navigators.root.push(name);
+  window.__gotoProductList = (categoryCode, title) =>
+    AppNavigate.share.gotoProductListPage(categoryCode, title);
+}
