@@ -110,8 +110,21 @@ class WebCameraSession implements CameraSession {
     return this.running && !this.released && loop === this.loop;
   }
 
+  /**
+   * Waits for a frame that the camera delivered after now: the frame a paused preview still shows
+   * would otherwise be read once more as soon as it resumes.
+   */
+  private nextFrame(): Promise<void> {
+    return new Promise((resolve) => {
+      if ('requestVideoFrameCallback' in this.video) this.video.requestVideoFrameCallback(() => resolve());
+      else resolve();
+    });
+  }
+
   private async read(loop: number): Promise<void> {
     while (this.live(loop)) {
+      await this.nextFrame();
+      if (!this.live(loop)) return;
       const frame = this.frame();
       if (frame) {
         const codes = await this.decoder.decode(frame).catch(() => []);
