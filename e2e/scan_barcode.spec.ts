@@ -73,7 +73,10 @@ async function openScanner(app: AppHarness, camera: CameraMode = 'granted'): Pro
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/scan-barcode-${name}.png`, animations: 'disabled' });
 
-test('a known EAN opens its product; back on the scanner the camera reads again', async ({ app, page }) => {
+test('a known EAN opens its product; a second scanner over it has the camera to itself; back on the first it reads again', async ({
+  app,
+  page,
+}) => {
   const foreign: string[] = [];
   page.on('request', (request) => {
     if (!request.url().startsWith(app.backend.url) && !request.url().startsWith('data:'))
@@ -97,14 +100,31 @@ test('a known EAN opens its product; back on the scanner the camera reads again'
   await page.waitForTimeout(500);
   expect(await searchQueries(app)).toEqual([`${eanOf('KV-100101')}:`]);
 
-  await showOnCamera(page, await barcodePng(eanOf('KV-100103'), 'EAN13'));
-  await detail.back.click();
-  await expect(scanner.root).toBeVisible();
-  await expect(detail.name).toHaveText('Omeprex 20 mg Capsules 14s');
-  await app.systemBack();
+  // Detail, search, a second scanner: it has the camera to itself, and reads for itself.
   await showOnCamera(page, null);
+  await detail.search.click();
+  const search = new SearchScreen(page);
+  await search.scan.click();
   await scanner.waitForLiveCamera();
   expect(await liveCameraStreams(page)).toBe(1);
+  await showOnCamera(page, await barcodePng(eanOf('KV-100103'), 'EAN13'));
+  await expect(detail.name).toHaveText('Omeprex 20 mg Capsules 14s');
+  await showOnCamera(page, null);
+  const onTop = (route: string) => page.locator(`[data-route="${route}"][data-covered="false"]`);
+  await app.systemBack();
+  await scanner.waitForLiveCamera();
+  for (const route of ['/search', '/product_detail']) {
+    await app.systemBack();
+    await expect(onTop(route)).toBeVisible();
+    expect(await liveCameraStreams(page)).toBe(0);
+  }
+  // Back on the first scanner: its camera runs again, the only one open.
+  await app.systemBack();
+  await expect(page.locator('[data-route="/scan_barcode"]')).toHaveCount(1);
+  await scanner.waitForLiveCamera();
+  expect(await liveCameraStreams(page)).toBe(1);
+  await showOnCamera(page, await barcodePng(eanOf('KV-100103'), 'EAN13'));
+  await expect(detail.name).toHaveText('Omeprex 20 mg Capsules 14s');
   expect(foreign).toEqual([]);
   expect(consoleErrors(app)).toEqual([]);
 });
