@@ -250,6 +250,7 @@ test.describe('in Thai', () => {
     const sheet = new NotFoundBarcodeSheet(page);
     await expect(sheet.title).toHaveText(th.notFindMatch);
     await expect(sheet.tryAgain).toHaveText(th.tryAgain);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
     await shoot(page, 'sheet-th');
     await showOnCamera(page, null);
     await sheet.tryAgain.click();
