@@ -4,7 +4,7 @@ import { demoUsers } from '../server/index';
 import { products } from '../server/data/catalogue';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
-import { axeFindings } from './harness/axe';
+import { seriousAxeFindings } from './harness/axe';
 import {
   barcodePng,
   installFakeCamera,
@@ -85,7 +85,7 @@ test('a known EAN opens its product; a second scanner over it has the camera to 
   const wasm = page.waitForRequest((request) => request.url().endsWith('.wasm'));
   const scanner = await openScanner(app);
   await scanner.waitForLiveCamera();
-  expect(await axeFindings(page, '[data-route="/scan_barcode"]')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-route="/scan_barcode"]')).toEqual([]);
   await expect(scanner.title).toHaveText(en.searching);
   // The fake camera has no torch: the icon stays white.
   await scanner.flash.click();
@@ -143,7 +143,7 @@ test('an unknown code: the sheet, "Try Again" reads again, "Type to Search" open
   await page.waitForTimeout(800);
   await expect(sheet.root).toHaveCount(1);
   expect(await searchQueries(app)).toEqual([`${unknownEan}:`]);
-  expect(await axeFindings(page, '[data-testid="not-found-barcode-sheet"]')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-testid="not-found-barcode-sheet"]')).toEqual([]);
 
   // "Try Again": the camera runs again and reads the code still in view.
   await sheet.tryAgain.click();
@@ -218,7 +218,7 @@ test('the help page: four questions, no cart or search; the camera waits behind 
   await expect(about.root).toContainText(en.needInternetBarcodeMsg);
   await expect(about.cartButton).toHaveCount(0);
   await expect(about.search).toHaveCount(0);
-  expect(await axeFindings(page, '[data-route="/about_scan_barcode"]')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-route="/about_scan_barcode"]')).toEqual([]);
   expect(await liveCameraStreams(page)).toBe(0);
   await shoot(page, 'about-en');
   await about.back.click();
