@@ -22,6 +22,8 @@ export default mergeConfig(
             name: 'dom',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx', 'test/**/*.test.tsx'],
+            // Components' stylesheets are loaded into the document, so a test can read a rule's effect.
+            css: { include: [/\.module\.css$/] },
             setupFiles: ['test/setup-node.ts', 'test/setup-dom.ts'],
           },
         },

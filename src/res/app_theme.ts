@@ -1,3 +1,5 @@
+import { tokenCssVariables } from './tokens';
+
 /**
  * The app's one source of colours and theme values. Components read the typed constants;
  * plain CSS and Ionic's own components read the custom properties that `installTheme` sets.
@@ -185,7 +187,7 @@ function ionicColor(name: string, value: number, contrast: number): Record<strin
   };
 }
 
-/** Every CSS custom property of the theme: the app's own (--app-*) and Ionic's (--ion-*). */
+/** Every CSS custom property of the theme: the app's own (--app-*, the tokens) and Ionic's (--ion-*). */
 export function themeCssVariables(): Record<string, string> {
   const theme = getAppTheme();
   const own: Record<string, string> = {};
@@ -194,6 +196,7 @@ export function themeCssVariables(): Record<string, string> {
   }
   return {
     ...own,
+    ...tokenCssVariables(),
     '--app-font-family': appFontFamily,
     ...ionicColor('primary', AppColorValues.primary, AppColorValues.white),
     ...ionicColor('secondary', AppColorValues.primary, AppColorValues.pureBlack),

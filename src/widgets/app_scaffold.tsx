@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppColors } from '../res/app_theme';
-import { b17_white } from '../res/text_styles';
 import { AppNavigate } from '../routes/app_navigate';
 import { CartController } from '../screens/cart/cart_controller';
 import { navigators } from '../toolkit/navigator';
 import { useController } from '../toolkit/view/use_controller';
+import { BackArrow } from './back_arrow';
 import { CartButton } from './cart_button';
 import { PrimaryTextButton } from './buttons';
 import { SvgPicture } from './svg_picture';
+import styles from './app_scaffold.module.css';
+import { Screen, type ScreenProps } from './layout/screen';
 import { useOwnRoute } from './use_own_route';
 
 export interface AppScaffoldProps {
@@ -24,17 +26,13 @@ export interface AppScaffoldProps {
   showBack?: boolean;
   /** Accepted for the add-to-cart animation's target; the frame attaches it to nothing. */
   cartKey?: unknown;
+  /** 'scroll' (the default): the body scrolls under the bar; 'fixed': it never scrolls. */
+  preset?: ScreenProps['preset'];
+  /** Fixed under the body (a `BottomBar`). */
+  bottomBar?: ReactNode;
+  /** The page's own class for the body box. */
+  className?: string;
   testId?: string;
-}
-
-const barHeight = 56;
-
-function BackArrow() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="currentColor" />
-    </svg>
-  );
 }
 
 /** The cart button for the registered shared cart. */
@@ -42,7 +40,7 @@ function ScaffoldCart() {
   return <CartButton controller={useController(CartController)} />;
 }
 
-/** The standard screen frame: the brand-red app bar and the body inside the safe area. */
+/** The standard screen frame: the brand-red app bar over the body (the page's `main`). */
 export const AppScaffold = observer(function AppScaffold({
   title,
   titleView,
@@ -52,6 +50,9 @@ export const AppScaffold = observer(function AppScaffold({
   actions,
   titleSpacing,
   showBack = false,
+  preset,
+  bottomBar,
+  className,
   testId = 'app-scaffold',
 }: AppScaffoldProps) {
   const entry = useOwnRoute();
@@ -68,6 +69,7 @@ export const AppScaffold = observer(function AppScaffold({
           ariaLabel="Search"
           testId="app-bar-search"
         >
+          {/* 19, not the 20 of the other icons: the magnifier's own drawing runs to its edges. */}
           <SvgPicture asset="assets/images/ic_search.svg" width={19} color={AppColors.white} />
         </PrimaryTextButton>
       ),
@@ -76,71 +78,41 @@ export const AppScaffold = observer(function AppScaffold({
   }
 
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: AppColors.scaffoldBackground,
-      }}
-    >
-      <header
-        style={{
-          flex: 'none',
-          background: AppColors.primary,
-          color: AppColors.white,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          boxShadow: 'none',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', height: barHeight, paddingRight: 0 }}>
-          {canGoBack && (
-            <button
-              type="button"
-              className="app-text-button"
-              style={{ width: 56, height: barHeight, color: AppColors.white }}
-              aria-label="Back"
-              onClick={() => void (entry?.navigator ?? navigators.root).maybePop()}
-              data-testid="app-bar-back"
+    <Screen
+      testId={testId}
+      preset={preset}
+      className={className}
+      footer={bottomBar}
+      header={
+        <header className={styles.bar}>
+          <div className={styles.row}>
+            {canGoBack && (
+              <PrimaryTextButton
+                onPressed={() => void (entry?.navigator ?? navigators.root).maybePop()}
+                ariaLabel="Back"
+                testId="app-bar-back"
+                className={styles.back}
+              >
+                <BackArrow />
+              </PrimaryTextButton>
+            )}
+            <div
+              className={styles.title}
+              style={titleSpacing === undefined ? undefined : { paddingLeft: titleSpacing }}
+              data-testid="app-bar-title"
             >
-              <BackArrow />
-            </button>
-          )}
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              paddingLeft: titleSpacing ?? 16,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              ...b17_white,
-            }}
-            data-testid="app-bar-title"
-          >
-            {titleView ?? title ?? ''}
-          </div>
-          {barActions.filter(Boolean).map((action, i) => (
-            <div key={i} style={{ marginRight: 16, display: 'flex', alignItems: 'center' }}>
-              {action}
+              {titleView ?? title ?? ''}
             </div>
-          ))}
-        </div>
-      </header>
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflow: 'auto',
-          position: 'relative',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {body ?? null}
-      </main>
-    </div>
+            {barActions.filter(Boolean).map((action, i) => (
+              <div key={i} className={styles.action}>
+                {action}
+              </div>
+            ))}
+          </div>
+        </header>
+      }
+    >
+      {body ?? null}
+    </Screen>
   );
 });

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../res/app_theme';
-import { b16_black, b16_white } from '../res/text_styles';
-import './widgets.css';
+import styles from './buttons.module.css';
+import { cx } from './layout/class_names';
 
 export interface AppButtonProps {
   /** The tap action; without one the button is disabled and drawn at half opacity. */
@@ -11,27 +10,21 @@ export interface AppButtonProps {
 }
 
 interface FilledProps extends AppButtonProps {
-  fullWidth: boolean;
-  minHeight: number;
-  border?: string;
+  variant: 'large' | 'medium' | 'secondary';
   defaultTestId: string;
 }
 
-function FilledButton({ onPressed, text, testId, fullWidth, minHeight, border, defaultTestId }: FilledProps) {
-  const enabled = !!onPressed;
-  const style: CSSProperties = {
-    ...b16_white,
-    width: fullWidth ? '100%' : 'fit-content',
-    minHeight,
-    background: enabled ? AppColors.primary : AppColors.primaryDisabled,
-    border: border ?? 'none',
-  };
+function FilledButton({ onPressed, text, testId, variant, defaultTestId }: FilledProps) {
   return (
     <button
       type="button"
-      className="app-button"
-      style={style}
-      disabled={!enabled}
+      className={cx(
+        styles.button,
+        styles.filled,
+        variant === 'medium' ? styles.fitWidth : styles.fullWidth,
+        styles[variant],
+      )}
+      disabled={!onPressed}
       onClick={() => onPressed?.()}
       data-testid={testId ?? defaultTestId}
     >
@@ -43,45 +36,27 @@ function FilledButton({ onPressed, text, testId, fullWidth, minHeight, border, d
 /** Brand-red filled button: `.large` is full width and 52 high, `.medium` as wide as its label and 40 high. */
 export const PrimaryButton = {
   large: function PrimaryButtonLarge(props: AppButtonProps) {
-    return <FilledButton {...props} fullWidth minHeight={52} defaultTestId="primary-button" />;
+    return <FilledButton {...props} variant="large" defaultTestId="primary-button" />;
   },
   medium: function PrimaryButtonMedium(props: AppButtonProps) {
-    return <FilledButton {...props} fullWidth={false} minHeight={40} defaultTestId="primary-button" />;
+    return <FilledButton {...props} variant="medium" defaultTestId="primary-button" />;
   },
 } as const;
 
 /** Full-width brand-red button with a white border, 44 high. */
 export const SecondaryButton = {
   medium: function SecondaryButtonMedium(props: AppButtonProps) {
-    return (
-      <FilledButton
-        {...props}
-        fullWidth
-        minHeight={44}
-        border={`2px solid ${AppColors.white}`}
-        defaultTestId="secondary-button"
-      />
-    );
+    return <FilledButton {...props} variant="secondary" defaultTestId="secondary-button" />;
   },
 } as const;
 
 /** Full-width outlined button, 50 high, brand-red border and dark bold label. */
 export function PrimaryLineButton({ onPressed, text, testId }: AppButtonProps) {
-  const enabled = !!onPressed;
-  const style: CSSProperties = {
-    ...b16_black,
-    width: '100%',
-    minHeight: 50,
-    background: AppColors.white,
-    border: `1px solid ${AppColors.primary}`,
-    opacity: enabled ? 1 : 0.5,
-  };
   return (
     <button
       type="button"
-      className="app-button"
-      style={style}
-      disabled={!enabled}
+      className={cx(styles.button, styles.line, styles.fullWidth)}
+      disabled={!onPressed}
       onClick={() => onPressed?.()}
       data-testid={testId ?? 'primary-line-button'}
     >
@@ -94,16 +69,25 @@ export interface PrimaryTextButtonProps {
   children?: ReactNode;
   onPressed?: (() => void) | null;
   testId?: string;
+  /** The page's own class: the button's layout (padding, direction, gaps). */
+  className?: string;
   style?: CSSProperties;
   ariaLabel?: string;
 }
 
 /** Makes its child tappable like an iOS plain button: no padding or minimum size; fades while pressed. */
-export function PrimaryTextButton({ children, onPressed, testId, style, ariaLabel }: PrimaryTextButtonProps) {
+export function PrimaryTextButton({
+  children,
+  onPressed,
+  testId,
+  className,
+  style,
+  ariaLabel,
+}: PrimaryTextButtonProps) {
   return (
     <button
       type="button"
-      className="app-text-button"
+      className={cx(styles.textButton, className)}
       style={style}
       disabled={!onPressed}
       aria-label={ariaLabel}

@@ -50,7 +50,8 @@ test('a primary button without an action is half-opacity red and disabled', () =
   render(<PrimaryButton.large text="Go" testId="go" />);
   const button = screen.getByTestId('go');
   expect(button).toBeDisabled();
-  expect(button.style.background).toMatch(/rgba\(191, 0, 40, 0.5\d*\)|#bf002880/);
+  // The theme sets the token to the brand red at half opacity.
+  expect(getComputedStyle(button).backgroundColor).toBe('var(--app-color-primary-disabled)');
 });
 
 describe('password field', () => {
