@@ -57,6 +57,7 @@ import { WebviewBinding } from '../screens/webview/webview_binding';
 import { WebviewController } from '../screens/webview/webview_controller';
 import { buildingEntry, navigators, type RouteSettings, type RouteSpec } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
+import { routeOwned } from '../utils/helper/route_lifetime';
 
 // Pages load on first use to keep the first bundle small; bindings and controllers load with the table.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -212,7 +213,7 @@ const rootPages = (): readonly RouteSpec[] => [
   {
     name: '/search',
     binding: new SearchBinding(),
-    page: () => <SearchPage controller={registry.find(SearchController)} />,
+    page: () => <SearchPage controller={routeOwned(() => new SearchController())} />,
     transition: 'fade',
     fullscreenDialog: true,
   },
