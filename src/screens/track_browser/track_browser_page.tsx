@@ -27,13 +27,7 @@ export interface TrackBrowserPageProps {
 export const TrackBrowserPage = observer(function TrackBrowserPage({ controller }: TrackBrowserPageProps) {
   const url = controller.urlTrackAndTrace;
   return (
-    <AppBarScreen
-      testId="track-browser-page"
-      title={t('trackAndTrace')}
-      back
-      preset="fixed"
-      className={styles.body}
-    >
+    <AppBarScreen testId="track-browser-page" title={t('trackAndTrace')} back preset="fixed">
       {url !== '' && (
         <iframe
           className={styles.frame}
