@@ -21,6 +21,8 @@ export function startMyApp(locale: string, container: HTMLElement): void {
       <MyApp />
     </StrictMode>,
   );
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')
+    void import('./test_hooks').then((hooks) => hooks.installTestHooks());
   // The Chinese faces are a large stylesheet the splash does not need; load it once the splash shows.
   setTimeout(() => void import('./res/fonts_sc.css'), 1500);
 }

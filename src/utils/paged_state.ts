@@ -13,6 +13,14 @@ export type PageStatus = 'idle' | 'loading' | 'loaded';
 export type PagedViewStatus =
   'loadingFirstPage' | 'noItemsFound' | 'ongoing' | 'loadingNextPage' | 'completed';
 
+/** What a paged view reads and asks of its list. */
+export interface PagedItems<T> {
+  readonly items: readonly T[];
+  readonly status: PagedViewStatus;
+  readonly generation: number;
+  requestNextPage(): void;
+}
+
 /**
  * The pages of a list loaded so far. The view asks for pages (`requestNextPage`: the first when it is
  * first shown, the next when the user nears the end); the owner's listener loads one and hands it
@@ -20,7 +28,7 @@ export type PagedViewStatus =
  * page and starts a new generation: a reply to a request of an older generation is dropped, so a
  * page of the query before a refresh never lands in the list after it.
  */
-export class PagedState<K, T> {
+export class PagedState<K, T> implements PagedItems<T> {
   items: readonly T[] = [];
   /** The key the next page is asked with; null once the last page has come. */
   nextKey: K | null;

@@ -28,33 +28,32 @@ export const SortBottomSheet = observer(function SortBottomSheet({ controller }:
           <SvgPicture asset="assets/images/ic_cancel.svg" width={24} />
         </button>
       </div>
-      <ul className={styles.options} role="radiogroup" aria-label={t('sortBy')}>
+      <div className={styles.options} role="radiogroup" aria-label={t('sortBy')}>
         {controller.listSort.map((option, index) => (
-          <li key={index}>
-            <button
-              type="button"
-              role="radio"
-              aria-checked={option.selected === true}
-              className={styles.option}
-              onClick={() => {
-                controller.changeItemSelected(option);
-                close(controller.listSort);
-              }}
-              data-testid={`sort-option-${index}`}
-            >
-              <SvgPicture
-                asset={
-                  option.selected === true
-                    ? 'assets/images/ic_checkbox_selected2.svg'
-                    : 'assets/images/ic_checkbox2.svg'
-                }
-                width={24}
-              />
-              <span>{option.name ?? ''}</span>
-            </button>
-          </li>
+          <button
+            key={index}
+            type="button"
+            role="radio"
+            aria-checked={option.selected === true}
+            className={styles.option}
+            onClick={() => {
+              controller.changeItemSelected(option);
+              close(controller.listSort);
+            }}
+            data-testid={`sort-option-${index}`}
+          >
+            <SvgPicture
+              asset={
+                option.selected === true
+                  ? 'assets/images/ic_checkbox_selected2.svg'
+                  : 'assets/images/ic_checkbox2.svg'
+              }
+              width={24}
+            />
+            <span>{option.name ?? ''}</span>
+          </button>
         ))}
-      </ul>
+      </div>
     </div>
   );
 });
