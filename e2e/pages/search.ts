@@ -24,6 +24,7 @@ export class SearchScreen {
   async searchFor(text: string): Promise<void> {
     await this.field.fill(text);
     await this.field.press('Enter');
-    await this.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    // The overlay's element stays in the page, hidden, once it has shown.
+    await this.page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
   }
 }

@@ -15,7 +15,7 @@ export function ItemPriceOrder({
   testId?: string;
 }) {
   return (
-    <div className={cx(styles.row, total && styles.total)} data-testid={testId}>
+    <div className={cx(styles.base, total ? styles.total : styles.row)} data-testid={testId}>
       <span>{total ? label : `${label}:`}</span>
       <span className={styles.value}>{value}</span>
     </div>

@@ -143,7 +143,8 @@ export class TrackController extends BaseController implements OrderListReset {
     else paging.appendLastPage(request, orders);
   }
 
-  private reload(): void {
+  /** Drops the rows and loads from page 0 (a pull, and every change of filter or searches). */
+  refresh(): void {
     this.orderPaging.refresh();
   }
 
@@ -153,13 +154,13 @@ export class TrackController extends BaseController implements OrderListReset {
     if (!Object.hasOwn(SEARCH_FIELDS, code)) return;
     const field = SEARCH_FIELDS[code as keyof typeof SEARCH_FIELDS];
     this.searches = { ...this.searches, [field]: this.searchTextController.text };
-    this.reload();
+    this.refresh();
   }
 
   /** Drops every search; the field's text and the selection stay. */
   clearSearchBy(): void {
     this.searches = noSearches();
-    this.reload();
+    this.refresh();
   }
 
   /** An edit of the search field: one that leaves it empty drops the searches. */
@@ -174,7 +175,7 @@ export class TrackController extends BaseController implements OrderListReset {
 
   setFilter(filter: FilterOrderModel): void {
     this.currentFilter = filter;
-    this.reload();
+    this.refresh();
   }
 
   clearAllFilter(): void {
@@ -182,7 +183,7 @@ export class TrackController extends BaseController implements OrderListReset {
     this.searches = noSearches();
     // Emptied from here, not by an edit: no second reload.
     this.searchTextController.clear();
-    this.reload();
+    this.refresh();
     if (this.trackParamModel === null) void this.readTrackParam();
   }
 
