@@ -15,6 +15,7 @@ describe('the address the frame may open', () => {
     ['HTTPS://Track.Korvel.test/', 'HTTPS://Track.Korvel.test/'],
     ['', ''],
     ['   ', ''],
+    [null, ''],
     ['javascript:alert(document.cookie)', ''],
     [' JavaScript:alert(1)', ''],
     ['data:text/html,<script>alert(1)</script>', ''],

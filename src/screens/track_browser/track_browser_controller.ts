@@ -6,8 +6,8 @@ import { BaseController } from '../base/base_controller';
  * address; anything else (a `javascript:` or `data:` address would run in the app's own origin)
  * counts as none.
  */
-export function trackPageAddress(text: string): string {
-  const trimmed = text.trim();
+export function trackPageAddress(text: string | null | undefined): string {
+  const trimmed = (text ?? '').trim();
   if (!/^https?:\/\//i.test(trimmed)) return '';
   try {
     const url = new URL(trimmed);
