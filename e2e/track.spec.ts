@@ -194,6 +194,22 @@ test('a detail with several stages, a tooltip per shipment, and the lines', asyn
   expect(app.consoleErrors).toEqual([]);
 });
 
+test("an order's error message in a tooltip beside its icon", async ({ app, page }) => {
+  const { track } = await openTrackTab(app);
+  await track.searchFor('Purchase Order', 'PO-KL-2025-0530');
+  await expect(track.cards()).toHaveCount(1);
+  await track.root.getByTestId('track-order-0-header-error').click();
+  const tooltip = page.getByTestId('track-order-0-header-error-tooltip');
+  await expect(tooltip).toHaveText('Credit limit exceeded. Please contact your sales representative.');
+  const icon = (await track.root.getByTestId('track-order-0-header-error').boundingBox())!;
+  const box = (await tooltip.boundingBox())!;
+  expect(box.x).toBeGreaterThan(icon.x + icon.width);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width - 16);
+  await shoot(page, 'error-tooltip-en');
+  await page.mouse.click(20, 600);
+  await expect(tooltip).toBeHidden();
+});
+
 test('the order list after a tab switch starts clear', async ({ app }) => {
   const { shell, track } = await openTrackTab(app);
   await track.searchFor('Purchase Order', 'EDI-');
