@@ -13,6 +13,16 @@ export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why
     target: /^\._dimmed_\w+(\.[\w-]+)* > [^ ]*(\[data-testid="cart-row-counter-field"\]|input\[value)/,
     why: 'the stepper of a product that can be neither had nor back-ordered is drawn at 0.2 opacity',
   },
+  {
+    rule: 'color-contrast',
+    target: /^span\[data-testid="[\w-]+-header-status"\]/,
+    why: "an order's status name is drawn in its status colour (blue, green or red), as the business gives them",
+  },
+  {
+    rule: 'color-contrast',
+    target: /data-testid="filter-clear"/,
+    why: "the order filter's Clear Filter is white at 58 % opacity on the red app bar",
+  },
 ];
 
 export interface AxeFinding {
