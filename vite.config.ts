@@ -1,10 +1,117 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
+import { contentSecurityPolicy } from './server/csp.ts';
+import type { RequestListener } from './server/index.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** The page's Content-Security-Policy as a meta tag, from the build's backend address and its inline scripts. */
+function contentSecurityPolicyTag(): Plugin {
+  let baseUrl: string | undefined;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      baseUrl = config.env.VITE_BASE_URL as string | undefined;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentSecurityPolicy(baseUrl, html).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        // Right after the character set, before anything the policy governs.
+        const charset = /<meta\s+charset=[^>]*>/i;
+        return charset.test(html)
+          ? html.replace(charset, (m) => `${m}\n    ${tag}`)
+          : html.replace(/<head>/i, `<head>${tag}`);
+      },
+    },
+  };
+}
+
+/**
+ * MobX's React binding asks for the shim of useSyncExternalStore made for Reacts before 18; React 19
+ * has it, so the build hands over React's own instead of carrying the shim in the first screen's code.
+ */
+function syncExternalStoreFromReact(): Plugin {
+  const shim = '\0use-sync-external-store-shim';
+  return {
+    name: 'use-sync-external-store-from-react',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'use-sync-external-store/shim' ? shim : null),
+    load: (id) => (id === shim ? "export { useSyncExternalStore } from 'react';" : null),
+  };
+}
+
+/** Requests the stand-in answers in development; everything else is Vite's. */
+const BACKEND_PATHS = /^\/(?:occ|authorizationserver|__test)\/|^\/\/?medias\/|^\/track-and-trace(?:\?|$)/;
+
+/**
+ * `npm run dev`: the stand-in backend (with its test controls) answers the backend's paths on the
+ * dev server's own origin, and the demo settings fill whatever the environment and .env files leave out.
+ */
+function standInBackend(): Plugin {
+  return {
+    name: 'stand-in-backend',
+    apply: (_config, env) =>
+      env.command === 'serve' && !env.isPreview && env.mode !== 'test' && !process.env.VITEST,
+    config(_config, env) {
+      const given = loadEnv(env.mode, root, 'VITE_');
+      execFileSync('bash', [`${root}scripts/demo-secrets.sh`]);
+      const demo = {
+        ...parseEnv(readFileSync(`${root}scripts/demo.env`, 'utf8')),
+        ...parseEnv(readFileSync(`${root}.demo-secrets.env`, 'utf8')),
+      };
+      for (const [name, value] of Object.entries(demo))
+        if (value !== undefined && !given[name]) process.env[name] = value;
+    },
+    configureServer(server) {
+      let origin = 'http://127.0.0.1';
+      // Loaded through Vite itself, so the stand-in's TypeScript needs no build step of its own.
+      let listener: Promise<RequestListener> | undefined;
+      const standIn = async (): Promise<RequestListener> => {
+        const { createBackend, requestListener } = (await server.ssrLoadModule(
+          '/server/index.ts',
+        )) as typeof import('./server/index.ts');
+        const env = server.config.env as Record<string, string | undefined>;
+        const backend = createBackend({
+          testMode: true,
+          publicUrl: origin,
+          clientSecrets: {
+            mobile: env.VITE_MOBILE_CLIENT_SECRET,
+            storefront: env.VITE_STOREFRONT_CLIENT_SECRET,
+          },
+        });
+        return requestListener(backend, () => origin);
+      };
+      server.httpServer?.once('listening', () => {
+        const { address, port } = server.httpServer!.address() as AddressInfo;
+        origin = `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+        server.config.logger.info(
+          '  Stand-in backend on this origin (test controls under /__test/); demo login 1000234 / Korvel@2025',
+        );
+      });
+      // A change to the stand-in starts a fresh one (with fresh sample data) on the next request.
+      server.watcher.on('change', (file) => {
+        if (file.startsWith(`${root}server/`)) listener = undefined;
+      });
+      server.middlewares.use((req, res, next) => {
+        if (!BACKEND_PATHS.test(req.url ?? '')) return next();
+        listener ??= standIn();
+        listener.then((handle) => handle(req, res), next);
+      });
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -20,12 +127,19 @@ export default defineConfig({
         return resolved ? { ...resolved, moduleSideEffects: false } : null;
       },
     },
+    syncExternalStoreFromReact(),
+    contentSecurityPolicyTag(),
+    standInBackend(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   build: {
     target: 'es2022',
+    // Fonts and pictures stay files: the policy's font-src and img-src need no data: addresses, and
+    // the pictures are not carried in the first screen's script.
+    assetsInlineLimit: (file) =>
+      /\.(?:woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined,
     rolldownOptions: {
       onLog(level, log, handler) {
         // The client loads the navigation and dialog modules on first use to break an import

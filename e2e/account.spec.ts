@@ -11,7 +11,7 @@ import {
   shoot,
   signInToShell,
 } from './harness/account_road';
-import { expectAccessible } from './harness/axe';
+import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { AccountScreen } from './pages/account';
 import { ChangePasswordScreen } from './pages/change_password';
@@ -47,7 +47,7 @@ test('the account tab: its rows, the language sheet, contact, ship-to with Cance
     ['sign-out', en.signOut],
   ] as const)
     await expect(account.row(row)).toHaveText(text);
-  await expectAccessible(page, 'the account tab');
+  expect(await seriousAxeFindings(page), 'the account tab').toEqual([]);
   await shoot(app, 'account-en');
 
   // The language sheet offers English alone, ticked while the app shows English; Cancel changes nothing.
@@ -55,7 +55,7 @@ test('the account tab: its rows, the language sheet, contact, ship-to with Cance
   await settled(account.languageSheet);
   await expect(account.languageRows()).toHaveText(['English']);
   await expect(account.languageRows()).toHaveAttribute('aria-checked', 'true');
-  await expectAccessible(page, 'the language sheet');
+  expect(await seriousAxeFindings(page), 'the language sheet').toEqual([]);
   await shoot(app, 'language-sheet-en');
   await account.languageSheetCancel.click();
   await expect(account.languageSheet).toHaveCount(0);
@@ -64,7 +64,7 @@ test('the account tab: its rows, the language sheet, contact, ship-to with Cance
   const shell = new ShellScreen(page);
   await account.row('ship-to').click();
   await settled(shell.shipToSheet);
-  await expectAccessible(page, 'the ship-to sheet');
+  expect(await seriousAxeFindings(page), 'the ship-to sheet').toEqual([]);
   await page.getByTestId('ship-to-cancel').click();
   await expect(shell.shipToSheet).toHaveCount(0);
   expect(await defaultShipToRequests(app)).toHaveLength(1);
@@ -86,7 +86,7 @@ test('the account tab: its rows, the language sheet, contact, ship-to with Cance
   await expect(contact.email).toContainText('support@korvel.example');
   await expect(contact.location).toContainText('Korvel Distribution Sdn. Bhd.');
   await expect(contact.location).toContainText('201901000001 (1234567-X)');
-  await expectAccessible(page, 'the contact page');
+  expect(await seriousAxeFindings(page), 'the contact page').toEqual([]);
   await shoot(app, 'contact-en');
   await contact.email.click();
   await contact.location.click();
@@ -102,7 +102,7 @@ test('sign out, then sign in as another user', async ({ app, page }) => {
   await account.row('sign-out').click();
   await expect(popup.title).toHaveText(en.signOut);
   await expect(popup.message).toHaveText(en.signOutMsg);
-  await expectAccessible(page, 'the sign-out question');
+  expect(await seriousAxeFindings(page), 'the sign-out question').toEqual([]);
   await popup.cancel.click();
   await expect(popup.root).toHaveCount(0);
   await expect(account.root).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('in a browser set to Thai', () => {
     const account = await openAccountTab(app);
     await expect(account.title).toHaveText(th.myAccount);
     await expect(account.row('sign-out')).toHaveText(th.signOut);
-    await expectAccessible(page, 'the account tab in Thai');
+    expect(await seriousAxeFindings(page), 'the account tab in Thai').toEqual([]);
     await shoot(app, 'account-th');
 
     await account.row('contact').click();
@@ -152,7 +152,7 @@ test.describe('in a browser set to Thai', () => {
     await expect(contact.hotline).toContainText(th.hotline);
     // Only the English table holds "location".
     await expect(contact.location).toContainText(en.location);
-    await expectAccessible(page, 'the contact page in Thai');
+    expect(await seriousAxeFindings(page), 'the contact page in Thai').toEqual([]);
     await shoot(app, 'contact-th');
     await contact.back.click();
 
@@ -163,7 +163,7 @@ test.describe('in a browser set to Thai', () => {
     await expect(change.error('new')).toHaveText(th.enterNewPassword);
     await change.fillIn('x', 'abcdefgh');
     await expect(change.error('new')).toHaveText(th.passwordOneCharacter);
-    await expectAccessible(page, 'the change-password page in Thai');
+    expect(await seriousAxeFindings(page), 'the change-password page in Thai').toEqual([]);
     await shoot(app, 'change-password-th');
     await change.cancel.click();
 
@@ -180,7 +180,7 @@ test.describe('in a browser set to Thai', () => {
     await settled(account.languageSheet);
     await expect(account.languageRows()).toHaveText(['English']);
     await expect(account.languageRows()).toHaveAttribute('aria-checked', 'false');
-    await expectAccessible(page, 'the language sheet in Thai');
+    expect(await seriousAxeFindings(page), 'the language sheet in Thai').toEqual([]);
     await shoot(app, 'language-sheet-th');
     await account.languageRows().click();
     await expect(account.languageSheet).toHaveCount(0);

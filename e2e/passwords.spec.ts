@@ -9,7 +9,7 @@ import {
   shoot,
   signInToShell,
 } from './harness/account_road';
-import { expectAccessible } from './harness/axe';
+import { seriousAxeFindings } from './harness/axe';
 import { expect, test } from './harness/fixtures';
 import { AccountScreen } from './pages/account';
 import { ChangePasswordScreen } from './pages/change_password';
@@ -24,7 +24,7 @@ test('ask for a new password: the check, then "success" whose OK returns to the 
   await login.forgotPassword.click();
   const forgot = new ForgotPasswordScreen(page);
   await expect(forgot.root).toBeVisible();
-  await expectAccessible(page, 'the forgotten-password page');
+  expect(await seriousAxeFindings(page), 'the forgotten-password page').toEqual([]);
   await shoot(app, 'forgot-password-en');
 
   await forgot.submit.click();
@@ -81,7 +81,7 @@ test('change the password, then sign in with the new one from the remembered for
   await account.row('change-password').click();
   const change = new ChangePasswordScreen(page);
   await expect(change.root).toBeVisible();
-  await expectAccessible(page, 'the change-password page');
+  expect(await seriousAxeFindings(page), 'the change-password page').toEqual([]);
   await shoot(app, 'change-password-en');
 
   // Each field's first failing rule.
@@ -134,7 +134,7 @@ test.describe('in a browser set to Thai', () => {
     await expect(forgot.root).toContainText(th.forgotPassword);
     await forgot.submit.click();
     await expect(forgot.loginIdError).toHaveText(th.enterAccountEmail);
-    await expectAccessible(page, 'the forgotten-password page in Thai');
+    expect(await seriousAxeFindings(page), 'the forgotten-password page in Thai').toEqual([]);
     await shoot(app, 'forgot-password-th');
     await forgot.loginId.fill(buyer.loginId);
     await forgot.submit.click();

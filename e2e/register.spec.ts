@@ -1,7 +1,7 @@
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import { openLogin, journal, rootRoutes, shoot } from './harness/account_road';
-import { expectAccessible } from './harness/axe';
+import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { LoginScreen } from './pages/login';
 import { PopupScreen } from './pages/popup';
@@ -33,7 +33,7 @@ test('apply for an account: the terms first, then the fields, then the toast and
   page,
 }) => {
   const register = await openRegister(app);
-  await expectAccessible(page, 'the registration page');
+  expect(await seriousAxeFindings(page), 'the registration page').toEqual([]);
   await shoot(app, 'register-en');
   await register.login.scrollIntoViewIfNeeded();
   await shoot(app, 'register-en-bottom');
@@ -129,7 +129,7 @@ test('read the terms from the registration page: sanitised, without scripts, lin
     await page.evaluate(() => (window as unknown as { __termsScriptRan?: boolean }).__termsScriptRan),
   ).toBe(undefined);
   await expect(webview.frameElement).toHaveAttribute('sandbox', 'allow-same-origin');
-  await expectAccessible(page, 'the terms page');
+  expect(await seriousAxeFindings(page), 'the terms page').toEqual([]);
   await shoot(app, 'webview-terms-en');
 
   // A link opens outside the app through the launcher; a script address does nothing.
@@ -163,7 +163,7 @@ test.describe('in a browser set to Thai', () => {
     await expect(register.submit).toHaveText(th.submit);
     // Only the English table holds "country".
     await expect(page.getByTestId('register-country').locator('label')).toHaveText(`${en.country}*`);
-    await expectAccessible(page, 'the registration page in Thai');
+    expect(await seriousAxeFindings(page), 'the registration page in Thai').toEqual([]);
     await shoot(app, 'register-th');
     await register.login.scrollIntoViewIfNeeded();
     await shoot(app, 'register-th-bottom');
@@ -171,7 +171,7 @@ test.describe('in a browser set to Thai', () => {
     const webview = new WebviewScreen(page);
     await expect(webview.title).toHaveText(th.privacyProtectionPolicy);
     await expect(webview.body()).toContainText('นโยบายความเป็นส่วนตัว');
-    await expectAccessible(page, 'the privacy page in Thai');
+    expect(await seriousAxeFindings(page), 'the privacy page in Thai').toEqual([]);
     await shoot(app, 'webview-privacy-th');
     expect(app.consoleErrors).toEqual([]);
   });

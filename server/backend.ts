@@ -31,13 +31,22 @@ export interface Backend {
   readonly store: Store;
   readonly faults: Faults;
   readonly journal: JournalEntry[];
-  /** Answers one request; `rawTarget` is the path and query exactly as received, when known. */
-  handle(request: Request, rawTarget?: string): Promise<Response>;
+  /**
+   * Answers one request; `rawTarget` is the path and query exactly as received, when known.
+   * `bodyUnread` says that the request came with a body that was not read (its route takes none).
+   */
+  handle(request: Request, rawTarget?: string, extra?: { bodyUnread?: boolean }): Promise<Response>;
+  /** Whether a request to this path reads its body; the server leaves any other body unread. */
+  takesBody(method: string, rawPath: string): boolean;
   setPublicUrl(url: string): void;
 }
 
 const API_PREFIXES = ['/occ/', '/authorizationserver/'];
-const MAX_BODY = 1024 * 1024;
+const TOKEN_PATH = '/authorizationserver/oauth/token';
+/** The largest request body read; the app's own are a few kilobytes. */
+export const MAX_BODY = 64 * 1024;
+/** Journal entries kept (the oldest go first); a test resets or clears it long before. */
+export const JOURNAL_LIMIT = 1000;
 
 interface CompiledRoute extends Route {
   segments: string[];
@@ -135,7 +144,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     body: string,
   ): Promise<Response> {
     const contentType = request.headers.get('content-type') ?? '';
-    if (rawPath === '/authorizationserver/oauth/token') {
+    if (rawPath === TOKEN_PATH) {
       if (method !== 'POST')
         return error(405, 'Request method not supported.', 'HttpRequestMethodNotSupportedError');
       const form = contentType.toLowerCase().includes('x-www-form-urlencoded')
@@ -187,7 +196,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
             });
       }
       if (rawPath === '/track-and-trace') return trackAndTracePage(store, query);
-      if (options.staticDir) return serveStatic(options.staticDir, rawPath, head);
+      if (options.staticDir)
+        return serveStatic(options.staticDir, rawPath, {
+          head,
+          acceptEncoding: request.headers.get('accept-encoding'),
+        });
     }
     return new Response('Not found', { status: 404 });
   }
@@ -262,7 +275,28 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return json({ error: 'Unknown test control.' }, 404);
   }
 
-  async function handle(request: Request, rawTarget?: string): Promise<Response> {
+  function takesBody(method: string, rawPath: string): boolean {
+    const m = method.toUpperCase();
+    if (m === 'GET' || m === 'HEAD') return false;
+    if (options.testMode && rawPath.startsWith('/__test/')) return m === 'POST';
+    if (rawPath === TOKEN_PATH) return m === 'POST';
+    if (!rawPath.startsWith('/occ/')) return false;
+    const path = rawPath.split('/');
+    return routes.some((r) => {
+      if (!r.body || r.method !== m) return false;
+      try {
+        return matchSegments(r.segments, path) !== null;
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  async function handle(
+    request: Request,
+    rawTarget?: string,
+    extra: { bodyUnread?: boolean } = {},
+  ): Promise<Response> {
     let target = rawTarget;
     if (target === undefined) {
       const url = new URL(request.url);
@@ -290,12 +324,13 @@ export function createBackend(options: BackendOptions = {}): Backend {
         query: redactPairs(query),
         headers: { authorization: auth.kind, contentType: request.headers.get('content-type') },
         user: auth.account?.seed.customerId,
-        body: journalBody(request.headers.get('content-type'), body),
+        body: extra.bodyUnread ? { kind: 'unread' } : journalBody(request.headers.get('content-type'), body),
       };
       journal.push(entry);
+      if (journal.length > JOURNAL_LIMIT) journal.splice(0, journal.length - JOURNAL_LIMIT);
     }
 
-    const rule = options.testMode ? faults.take(method, rawPath) : undefined;
+    const rule = options.testMode ? faults.take(method, rawPath, query) : undefined;
     if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule?.drop) {
       if (entry) entry.status = 0;
@@ -312,6 +347,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     faults,
     journal,
     handle,
+    takesBody,
     setPublicUrl(url: string) {
       publicUrl = url.replace(/\/$/, '');
     },

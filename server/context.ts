@@ -29,6 +29,8 @@ export interface Route {
   /** Path with {placeholders}; the base-site prefix is written as {P}. */
   template: string;
   auth: Auth;
+  /** The request carries a body the handler reads; any other route's body is never read. */
+  body?: true;
   handle(ctx: Ctx): Response | Promise<Response>;
 }
 

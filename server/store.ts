@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { users, type UserSeed } from './data/users';
-import { seedOrders, type OrderRecord } from './data/orders';
+import { isoMy, seedOrders, type OrderRecord } from './data/orders';
+import { sampleCartsOf } from './data/carts';
 
 export interface CartRecord {
   code: string;
@@ -44,15 +45,44 @@ export interface RegistrationRecord {
   body: Record<string, string>;
 }
 
+export interface PasswordResetRecord {
+  userId: string;
+  at: string;
+  known: boolean;
+}
+
 export const TOKEN_LIFETIME_S = 43199;
+
+const HOUR = 3600 * 1000;
+/** How many records of each kind are kept, and for how long; the oldest go first. */
+export const LIMITS = {
+  registrations: { count: 200, ageMs: 7 * 24 * HOUR },
+  passwordResets: { count: 200, ageMs: 24 * HOUR },
+  /** A lapsed token still answers "Access token expired." for this long, then it is unknown. */
+  tokens: { count: 10_000, afterExpiryMs: 12 * HOUR },
+};
+
+/** Keeps the records younger than `ageMs`, at most `count` of them (the newest). */
+function bounded<T extends { at: string }>(
+  records: T[],
+  limit: { count: number; ageMs: number },
+  now: number,
+): T[] {
+  const young = records.filter((r) => !(now - Date.parse(r.at) > limit.ageMs));
+  return young.length > limit.count ? young.slice(young.length - limit.count) : young;
+}
 
 /** All state of the stand-in backend; a new one (or `reset`) starts from the sample data. */
 export class Store {
   accounts = new Map<string, Account>();
   tokens = new Map<string, TokenRecord>();
   registrations: RegistrationRecord[] = [];
-  passwordResets: Array<{ userId: string; at: string; known: boolean }> = [];
-  private nextCart = 1;
+  passwordResets: PasswordResetRecord[] = [];
+  /**
+   * Cart codes go on from a random start and are not reset: a code a device kept from an
+   * earlier run or before a reset never names a newer cart.
+   */
+  private nextCart = randomInt(1, 90_000_000);
   private nextOrder = 1;
   fixedNow: number | undefined;
 
@@ -67,14 +97,15 @@ export class Store {
         seed,
         password: seed.password,
         defaultShipToId: seed.shipTos[0]?.id,
-        carts: new Map(),
+        carts: new Map(
+          sampleCartsOf(seed.customerId).map((cart) => [cart.code, { ...cart, focSelection: [] }]),
+        ),
         orders: seed.shipTos.length > 0 ? seedOrders(seed.displayName) : [],
       });
     }
     this.tokens.clear();
     this.registrations = [];
     this.passwordResets = [];
-    this.nextCart = 1;
     this.nextOrder = 1;
     this.fixedNow = undefined;
   }
@@ -93,12 +124,35 @@ export class Store {
     return undefined;
   }
 
+  /** The registration request under review for a customer ID, if any. */
+  registration(customerId: string): RegistrationRecord | undefined {
+    this.registrations = bounded(this.registrations, LIMITS.registrations, this.now());
+    return this.registrations.find((r) => r.body.customerId.trim() === customerId);
+  }
+
+  addRegistration(body: Record<string, string>): void {
+    this.registrations.push({ at: isoMy(this.now()), body });
+    this.registrations = bounded(this.registrations, LIMITS.registrations, this.now());
+  }
+
+  addPasswordReset(userId: string, known: boolean): void {
+    this.passwordResets.push({ userId, at: isoMy(this.now()), known });
+    this.passwordResets = bounded(this.passwordResets, LIMITS.passwordResets, this.now());
+  }
+
   issueToken(kind: TokenKind, subject: string): string {
+    const now = this.now();
+    // Map order is issue order, so the lapsed ones come first; past the limit the oldest go too.
+    for (const [old, rec] of this.tokens) {
+      const lapsed = now - rec.expiresAt > LIMITS.tokens.afterExpiryMs;
+      if (!lapsed && this.tokens.size < LIMITS.tokens.count) break;
+      this.tokens.delete(old);
+    }
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, {
       kind,
       subject,
-      expiresAt: this.now() + TOKEN_LIFETIME_S * 1000,
+      expiresAt: now + TOKEN_LIFETIME_S * 1000,
       revoked: false,
     });
     return token;
@@ -109,11 +163,9 @@ export class Store {
   }
 
   newCartCode(): { code: string; guid: string } {
-    const n = this.nextCart++;
-    return {
-      code: String(10000 + n).padStart(8, '0'),
-      guid: `c4a1e0b2-${String(n).padStart(4, '0')}-4d2f-8b6a-${randomBytes(6).toString('hex')}`,
-    };
+    const n = this.nextCart;
+    this.nextCart = (n % 99_999_999) + 1;
+    return { code: String(n).padStart(8, '0'), guid: randomUUID() };
   }
 
   newOrderCode(): { code: string; erp: string; guid: string } {

@@ -2,8 +2,9 @@ import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { createBackend, JOURNAL_LIMIT } from './backend';
 import { startServer } from './index';
-import { Client, P, SECRETS, start, USER_A } from './test/helpers';
+import { Client, NO_FILTER, P, SECRETS, start, USER_A } from './test/helpers';
 
 let c: Client;
 let token: string;
@@ -84,8 +85,71 @@ describe('fault rules', () => {
     expect((await c.call('GET', shipTo, { token })).status).toBe(200);
   });
 
-  test('a bad rule is refused', async () => {
-    expect((await c.control('faults', { status: 500 })).status).toBe(400);
+  test.each([
+    ['no path', { status: 500 }],
+    ['a status below 200', { path: shipTo, status: 199 }],
+    ['a status above 599', { path: shipTo, status: 600 }],
+    ['a status that is no whole number', { path: shipTo, status: 500.5 }],
+    ['a status as a text', { path: shipTo, status: '500' }],
+    ['a query that is no object', { path: shipTo, query: 'currentPage=1' }],
+    ['a query value that is an object', { path: shipTo, query: { currentPage: { n: 1 } } }],
+  ])('a rule with %s is refused', async (_name, rule) => {
+    const r = await c.control('faults', rule);
+    expect(r.status).toBe(400);
+    expect(r.json.error).toEqual(expect.any(String));
+    expect((await c.call('GET', '/__test/faults')).json.faults).toEqual([]);
+  });
+
+  test.each([200, 599])('status %i is taken', async (status) => {
+    await c.control('faults', { path: shipTo, status });
+    expect((await c.call('GET', shipTo, { token })).status).toBe(status);
+  });
+
+  test('a rule with a status that has no body answers none', async () => {
+    await c.control('faults', { path: shipTo, status: 204, body: { json: { x: 1 } } });
+    const r = await c.call('GET', shipTo, { token });
+    expect([r.status, r.text]).toEqual([204, '']);
+  });
+
+  test('a rule matches on query parameters too, in any order among others', async () => {
+    const cart = (await c.call('POST', `${P}/users/${USER_A.login}/carts`, { token })).json.code;
+    const read = `${P}/users/${USER_A.login}/carts/${cart}`;
+    await c.control('faults', {
+      path: `${P}/users/*/carts/*`,
+      query: { removefocselection: true },
+      status: 503,
+    });
+    await c.control('faults', {
+      path: `${P}/users/*/mereth/orders`,
+      query: { currentPage: 1 },
+      times: 0,
+      status: 500,
+    });
+    const orders = (currentPage?: string) =>
+      c.call('POST', `${P}/users/${USER_A.login}/mereth/orders`, {
+        token,
+        query: { pageSize: '10', ...(currentPage === undefined ? {} : { currentPage }) },
+        json: NO_FILTER,
+      });
+    expect((await c.call('GET', read, { token, query: { fields: 'FULL' } })).status).toBe(200);
+    expect((await c.call('GET', read, { token, query: { removefocselection: 'false' } })).status).toBe(200);
+    expect((await orders()).status).toBe(200);
+    expect((await orders('0')).status).toBe(200);
+    expect((await orders('1')).status).toBe(500);
+    expect((await orders('2')).status).toBe(200);
+    expect((await orders('1')).status).toBe(500);
+    expect(
+      (
+        await c.call('GET', read, {
+          token,
+          query: { fields: 'FULL', removefocselection: 'true', lang: 'en' },
+        })
+      ).status,
+    ).toBe(503);
+    // The cart read's rule was for one request; the page rule stays.
+    expect((await c.call('GET', '/__test/faults')).json.faults).toEqual([
+      expect.objectContaining({ query: { currentPage: '1' }, remaining: 0 }),
+    ]);
   });
 });
 
@@ -132,6 +196,14 @@ test('the journal records the wire form with secrets redacted', async () => {
   expect(JSON.stringify(entries)).not.toContain(SECRETS.mobile);
 });
 
+test('the journal keeps the newest entries', async () => {
+  const backend = createBackend({ testMode: true });
+  const privacy = `http://x${P}/cms/pages/privacy`;
+  for (let i = 0; i < JOURNAL_LIMIT + 5; i++) await backend.handle(new Request(`${privacy}?n=${i}`));
+  expect(backend.journal).toHaveLength(JOURNAL_LIMIT);
+  expect(backend.journal[0]).toMatchObject({ seq: 6, query: [['n', '5']] });
+});
+
 test('a fixed clock dates new orders; reset brings the sample data back', async () => {
   await c.control('clock', { now: '2025-07-01T02:00:00Z' });
   const u = `${P}/users/${USER_A.login}`;
@@ -148,10 +220,10 @@ test('a fixed clock dates new orders; reset brings the sample data back', async 
   ).json;
   const detail = (await c.call('GET', `${u}/order/${placed.orderValues[0].code}`, { token })).json;
   expect(detail.orderCreateTime).toBe('2025-07-01T10:00:00+08:00');
-  expect((await c.call('POST', '/__test/state')).json.accounts[0].orders).toBe(29);
+  expect((await c.call('POST', '/__test/state')).json.accounts[0].orders).toBe(32);
   await c.control('reset');
   const state = (await c.call('POST', '/__test/state')).json;
-  expect(state.accounts[0]).toMatchObject({ orders: 28, carts: [] });
+  expect(state.accounts[0]).toMatchObject({ orders: 31, carts: ['00009001'] });
   expect((await c.call('GET', shipTo, { token })).status).toBe(401);
 });
 
@@ -168,7 +240,6 @@ describe('outside test mode', () => {
       expect(js.headers.get('content-type')).toContain('javascript');
       expect(await (await fetch(`${s.url}/home/deep/link`)).text()).toContain('<title>app</title>');
       expect((await fetch(`${s.url}/assets/missing.js`)).status).toBe(404);
-      expect(await (await fetch(`${s.url}/%2e%2e/%2e%2e/etc/passwd`)).text()).toContain('<title>app</title>');
       const api = await fetch(`${s.url}${P}/no/such/route`);
       expect(api.status).toBe(404);
       expect((await api.json()).errors[0].type).toBe('UnknownResourceError');

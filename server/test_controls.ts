@@ -13,6 +13,8 @@ export interface FaultRule {
   id: number;
   method: string;
   path: string;
+  /** Query parameters the request must carry with these values (decoded); others may come too. */
+  query?: Record<string, string>;
   /** Requests left; 0 means every matching request until cleared. */
   remaining: number;
   delayMs: number;
@@ -33,7 +35,9 @@ export interface JournalEntry {
     | null
     | { kind: 'json'; value: unknown }
     | { kind: 'form'; pairs: Array<[string, string]> }
-    | { kind: 'text'; value: string };
+    | { kind: 'text'; value: string }
+    /** A body came with a request whose route takes none; it was not read. */
+    | { kind: 'unread' };
   status?: number;
 }
 
@@ -96,6 +100,25 @@ export class Faults {
     const times = spec.times === undefined ? 1 : Number(spec.times);
     if (!Number.isInteger(times) || times < 0)
       throw new TypeError('times must be a whole number of 0 or more');
+    let query: Record<string, string> | undefined;
+    if (spec.query !== undefined) {
+      const q = spec.query;
+      if (q === null || typeof q !== 'object' || Array.isArray(q))
+        throw new TypeError('query must be an object of parameter names and values');
+      query = {};
+      for (const [name, value] of Object.entries(q)) {
+        if (!['string', 'number', 'boolean'].includes(typeof value))
+          throw new TypeError(`query.${name} must be a text, a number or a truth value`);
+        query[name] = String(value);
+      }
+    }
+    const status = spec.status;
+    // A final answer's status: a 1xx is no answer, and a Response refuses it.
+    if (
+      status !== undefined &&
+      !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+    )
+      throw new TypeError('status must be a whole number from 200 to 599');
     const body = spec.body as FaultBody | undefined;
     if (body !== undefined && (body === null || typeof body !== 'object' || Object.keys(body).length !== 1))
       throw new TypeError('body must be one of {json}, {html}, {text}, {empty}, {malformed}, {wrongType}');
@@ -103,10 +126,11 @@ export class Faults {
       id: this.nextId++,
       method: typeof spec.method === 'string' ? spec.method.toUpperCase() : '*',
       path,
+      ...(query ? { query } : {}),
       remaining: times,
       delayMs: Math.max(0, Number(spec.delayMs ?? 0) || 0),
       drop: spec.drop === true,
-      status: typeof spec.status === 'number' ? spec.status : undefined,
+      status: status as number | undefined,
       body,
     };
     this.rules.push({ ...rule, regex });
@@ -114,9 +138,12 @@ export class Faults {
   }
 
   /** The first rule for this request, counted as used. */
-  take(method: string, rawPath: string): FaultRule | undefined {
+  take(method: string, rawPath: string, query: URLSearchParams): FaultRule | undefined {
     const at = this.rules.findIndex(
-      (r) => (r.method === '*' || r.method === method) && r.regex.test(rawPath),
+      (r) =>
+        (r.method === '*' || r.method === method) &&
+        r.regex.test(rawPath) &&
+        Object.entries(r.query ?? {}).every(([name, value]) => query.getAll(name).includes(value)),
     );
     if (at < 0) return undefined;
     const rule = this.rules[at];
@@ -136,9 +163,14 @@ export class Faults {
   }
 }
 
+/** Statuses whose answers never carry a body. */
+const NO_BODY = new Set([204, 205, 304]);
+
 /** The reply a fault rule stands for, or undefined when the real handler answers (maybe altered). */
 export function faultReply(rule: FaultRule): Response | undefined {
   const body = rule.body;
+  if (rule.status !== undefined && NO_BODY.has(rule.status) && !(body && 'wrongType' in body))
+    return new Response(null, { status: rule.status });
   if (!body) {
     if (rule.status === undefined) return undefined;
     return json(
@@ -173,6 +205,7 @@ function breakTypes(value: unknown): unknown {
 
 /** The real reply with its numbers and truth values turned into texts (or wrapped in a list when it has none). */
 export async function wrongTyped(response: Response): Promise<Response> {
+  if (NO_BODY.has(response.status)) return response;
   const textBody = await response.text();
   let value: unknown;
   try {

@@ -1,4 +1,3 @@
-import { isoMy } from '../data/orders';
 import { jsonBody, textField, type Route } from '../context';
 import { badRequest, empty } from '../lib/http';
 
@@ -31,6 +30,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     template: '{P}/account/apply',
     auth: 'none',
+    body: true,
     handle: (ctx) => {
       const body = jsonBody(ctx);
       const values = Object.fromEntries(REGISTER_KEYS.map((k) => [k, textField(body, k)])) as Record<
@@ -59,7 +59,7 @@ export const accountRoutes: Route[] = [
           'DuplicateUidError',
           { subject: 'customerId' },
         );
-      if (ctx.store.registrations.some((r) => r.body.customerId.trim() === customerId))
+      if (ctx.store.registration(customerId))
         badRequest(
           `A registration request for customer ID ${customerId} is already being reviewed.`,
           'DuplicateUidError',
@@ -67,7 +67,7 @@ export const accountRoutes: Route[] = [
             subject: 'customerId',
           },
         );
-      ctx.store.registrations.push({ at: isoMy(ctx.store.now()), body: values });
+      ctx.store.addRegistration(values);
       return empty(201);
     },
   },
@@ -103,11 +103,7 @@ export const accountRoutes: Route[] = [
       if (!userId.trim())
         badRequest('userId is required.', 'ValidationError', { subject: 'userId', subjectType: 'parameter' });
       // The same answer for unknown IDs, so the request cannot tell which logins exist.
-      store.passwordResets.push({
-        userId,
-        at: isoMy(store.now()),
-        known: store.accountByLogin(userId.trim()) !== undefined,
-      });
+      store.addPasswordReset(userId, store.accountByLogin(userId.trim()) !== undefined);
       return empty(202);
     },
   },

@@ -226,6 +226,7 @@ export const cartRoutes: Route[] = [
     method: 'PUT',
     template: '{P}/users/{user}/carts/{cart}/updatefocselection',
     auth: 'user',
+    body: true,
     handle: (ctx) => {
       const cart = cartOf(ctx);
       const body = jsonBody(ctx);
@@ -300,6 +301,7 @@ export const cartRoutes: Route[] = [
     method: 'POST',
     template: '{P}/users/{user}/carts/{cart}/update',
     auth: 'user',
+    body: true,
     handle: (ctx) => {
       const cart = cartOf(ctx);
       const body = jsonBody(ctx);

@@ -140,6 +140,7 @@ export const orderRoutes: Route[] = [
     method: 'POST',
     template: '{P}/users/{user}/mereth/orders',
     auth: 'user',
+    body: true,
     handle: (ctx) => {
       const pageSize = intQuery(ctx.query, 'pageSize', 10, 1, 100);
       const currentPage = intQuery(ctx.query, 'currentPage', 0, 0, 10000);

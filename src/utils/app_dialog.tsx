@@ -1,9 +1,11 @@
 import { IonAlert, type AlertButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { ensureIonic } from '../platform/ionic';
 import { useOverlayGuard } from '../platform/ionic_overlay_guard';
 import { platform } from '../platform/ports';
 import { t } from '../res/localizable/localization_service';
-import { overlays } from '../toolkit/overlays';
+import { overlays, type OverlayEntry } from '../toolkit/overlays';
+import { useOverlayFrame } from '../toolkit/view/overlay_frame';
 import { AppUtil } from './app_util';
 import './app_dialog.css';
 
@@ -35,8 +37,15 @@ interface MessagePopupProps {
  * The message popup: an Ionic alert, open while it is mounted. Only its buttons end it: the alert
  * closes, then the chosen button's callback runs (which takes it off the overlay stack).
  */
-export function MessagePopup({ title, message, mode, onOk, onCancel }: MessagePopupProps) {
+export const MessagePopup = observer(function MessagePopup({
+  title,
+  message,
+  mode,
+  onOk,
+  onCancel,
+}: MessagePopupProps) {
   const guard = useOverlayGuard<HTMLIonAlertElement>();
+  const frame = useOverlayFrame();
   const choose = (role: string, then: () => void) => () => {
     const alert = guard.element();
     if (alert && guard.presenting()) void alert.dismiss(undefined, role).then(then);
@@ -73,18 +82,22 @@ export function MessagePopup({ title, message, mode, onOk, onCancel }: MessagePo
       backdropDismiss={false}
       htmlAttributes={{ 'data-testid': 'popup' }}
       onWillPresent={() => {
+        frame.adopt(guard.element());
         guard.onWillPresent();
         markTexts(guard.element());
       }}
     />
   );
-}
+});
 
 /** The alert draws its own title and message; tests and end-to-end runs find them by these ids. */
 function markTexts(alert: HTMLIonAlertElement | null): void {
   alert?.querySelector('.alert-title')?.setAttribute('data-testid', 'popup-title');
   alert?.querySelector('.alert-message')?.setAttribute('data-testid', 'popup-message');
 }
+
+/** The popups showing, by title and message: the same message twice in a row is shown once. */
+const showing = new Map<string, OverlayEntry<'ok' | 'cancel'>>();
 
 export class AppDialog {
   private constructor() {}
@@ -95,8 +108,11 @@ export class AppDialog {
    */
   static showPopup(message: string, { title = 'error', onConfirm, onCancel }: PopupOptions = {}): void {
     if (AppUtil.isShowLoading()) AppUtil.dismissLoading();
+    // Several loads failing for one reason (no backend) would stack the same popup; one is enough.
+    const key = `${title}\n${message}`;
+    if (showing.get(key)?.isClosed === false) return;
     const mode = alertMode();
-    void overlays.open<'ok' | 'cancel'>(
+    const entry = overlays.openEntry<'ok' | 'cancel'>(
       (close) => (
         <>
           <span className="app-ionic-overlay" hidden />
@@ -118,7 +134,18 @@ export class AppDialog {
           />
         </>
       ),
-      { kind: 'dialog', closesOnBack: false, barrierDismissible: false },
+      // The alert is the dialog, named by its title.
+      {
+        kind: 'dialog',
+        closesOnBack: false,
+        barrierDismissible: false,
+        role: 'alertdialog',
+        frame: 'content',
+      },
     );
+    showing.set(key, entry);
+    void entry.result.then(() => {
+      if (showing.get(key) === entry) showing.delete(key);
+    });
   }
 }

@@ -8,6 +8,7 @@ import { TextFieldController } from '../utils/helper/text_field_controller';
 import { overrideSettings } from '../utils/settings';
 import { PrimaryButton } from './buttons';
 import { badgeSlideMs, CartButton } from './cart_button';
+import cartStyles from './cart_button.module.css';
 import { ImageView } from './image_view';
 import { PrimaryTextField, passwordHint } from './primary_text_field';
 import { SliderView } from './slider_view';
@@ -36,9 +37,9 @@ test.each([
 test('a hidden badge slides away with its last count over 500 ms', async () => {
   const cart = observable({ totalProduct: 3 }) as unknown as CartController & { totalProduct: number };
   render(<CartButton controller={cart} />);
-  expect(screen.getByTestId('cart-button-badge')).toHaveClass('app-badge-enter');
+  expect(screen.getByTestId('cart-button-badge')).toHaveClass(cartStyles.enter);
   act(() => runInAction(() => (cart.totalProduct = 0)));
-  expect(screen.getByTestId('cart-button-badge')).toHaveClass('app-badge-leave');
+  expect(screen.getByTestId('cart-button-badge')).toHaveClass(cartStyles.leave);
   expect(screen.getByTestId('cart-button-badge')).toHaveTextContent(/^3$/);
   await act(() => clock.advance(badgeSlideMs - 1));
   expect(screen.queryByTestId('cart-button-badge')).not.toBeNull();
@@ -67,6 +68,25 @@ describe('password field', () => {
     fireEvent.change(input, { target: { value: '' } });
     expect(screen.queryByTestId('pw-toggle')).toBeNull();
   });
+});
+
+test('a field’s message is tied to its input while the check fails', () => {
+  render(
+    <PrimaryTextField
+      label="Login ID"
+      validator={(v) => (v === '' ? 'Enter your login ID' : null)}
+      validationMode="onUserInteraction"
+      testId="id"
+    />,
+  );
+  const input = screen.getByRole('textbox', { name: 'Login ID' });
+  fireEvent.change(input, { target: { value: 'a' } });
+  fireEvent.change(input, { target: { value: '' } });
+  expect(input).toHaveAttribute('aria-invalid', 'true');
+  expect(input).toHaveAccessibleDescription('Enter your login ID');
+  fireEvent.change(input, { target: { value: 'buyer' } });
+  expect(input).toHaveAttribute('aria-invalid', 'false');
+  expect(input).not.toHaveAttribute('aria-describedby');
 });
 
 test('an image with an empty path never starts a download', () => {
@@ -99,5 +119,24 @@ describe('slider', () => {
     expect(screen.getByTestId('slider-dot-1').dataset.active).toBe('true');
     await act(() => clock.advance(8000));
     expect(slider.dataset.index).toBe('0');
+  });
+
+  const keyed = (...keys: string[]) => keys.map((k) => <div key={k}>{k}</div>);
+  test.each([
+    ['no item', keyed(), 0],
+    ['one item', keyed('a'), 0],
+    ['three other items, on the second', keyed('x', 'y', 'z'), 1],
+  ])('starts on the first item when the items change after %s', async (_, before, moves) => {
+    const { rerender } = render(<SliderView items={before} autoPlay infiniteScroll height={160} />);
+    await act(() => clock.advance(4000 * moves));
+    expect(screen.getByTestId('slider').dataset.index).toBe(String(moves));
+
+    rerender(<SliderView items={keyed('a', 'b', 'c')} autoPlay infiniteScroll height={160} />);
+    expect(screen.getByTestId('slider').dataset.index).toBe('0');
+    expect(screen.getByTestId('slider-item-0')).toHaveAttribute('aria-hidden', 'false');
+    await act(() => clock.advance(1000));
+    expect(screen.getByTestId('slider').dataset.index).toBe('0');
+    await act(() => clock.advance(3000));
+    expect(screen.getByTestId('slider').dataset.index).toBe('1');
   });
 });

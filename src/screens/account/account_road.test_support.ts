@@ -20,6 +20,9 @@ import { overrideSettings } from '../../utils/settings';
 
 export { startFakeBackend } from '../../api/__tests__/msw_backend';
 
+// Every route module is in before the tests push routes, as once the app has loaded them.
+await AppPages.loadAll();
+
 export const P = '/occ/v2/vanto-spa';
 
 export type Answer =

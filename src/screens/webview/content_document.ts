@@ -2,10 +2,15 @@ import DOMPurify from 'dompurify';
 import { platform } from '../../platform/ports';
 import { AppColors } from '../../res/app_theme';
 import { Space } from '../../res/tokens';
+import { withoutInlineHandlers } from '../../utils/helper/inline_handlers';
 
 /** The backend's HTML as markup only: no script, event handler, frame, object or script address survives. */
 export function sanitizeContent(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  // Handlers renamed first: merely parsing one in the app's document reports a policy violation.
+  return DOMPurify.sanitize(withoutInlineHandlers(html), {
+    USE_PROFILES: { html: true },
+    ALLOW_DATA_ATTR: false,
+  });
 }
 
 function escapeAttribute(text: string): string {

@@ -1,0 +1,14 @@
+import { buildingEntry, type RouteBuilder } from '../../toolkit/navigator';
+import { registry } from '../../toolkit/registry';
+import { RegisterBinding } from '../../screens/register/register_binding';
+import { RegisterController } from '../../screens/register/register_controller';
+import { RegisterPage } from '../../screens/register/register_page';
+
+export const route: RouteBuilder = {
+  binding: new RegisterBinding(),
+  page: () => {
+    const controller = registry.find(RegisterController);
+    buildingEntry()?.addWillPop(() => controller.onSystemBack());
+    return <RegisterPage controller={controller} />;
+  },
+};
