@@ -2,6 +2,7 @@ import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import {
   answerShipTo,
+  faded,
   buyer,
   journal,
   openLogin,
@@ -10,6 +11,7 @@ import {
   settled,
   shoot,
   signInToShell,
+  walkToStart,
 } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
@@ -95,8 +97,23 @@ test('the account tab: its rows, the language sheet, contact, ship-to with Cance
   expect(app.consoleErrors).toEqual([]);
 });
 
-test('sign out, then sign in as another user', async ({ app, page }) => {
+/** The cart codes the requests of `user` named, in order. */
+async function cartCodes(app: AppHarness, user: string): Promise<string[]> {
+  const codes = (await journal(app))
+    .filter((e) => e.user === user)
+    .map((e) => /\/carts\/([^/]+)/.exec(e.path)?.[1])
+    .filter((code): code is string => code !== undefined);
+  return [...new Set(codes)];
+}
+
+test('sign out, sign in as another user who never meets the first one’s cart, and back again', async ({
+  app,
+  page,
+}) => {
   const account = await openAccountTab(app, { rememberMe: true });
+  // The home tab's cart count has made and stored the first user's cart.
+  await expect.poll(() => cartCodes(app, buyer.loginId)).toHaveLength(1);
+  const [firstCart] = await cartCodes(app, buyer.loginId);
   const popup = new PopupScreen(page);
 
   await account.row('sign-out').click();
@@ -117,19 +134,30 @@ test('sign out, then sign in as another user', async ({ app, page }) => {
   expect((await journal(app)).slice(before)).toEqual([]);
 
   // The remembered login prefills the form, also on the next start of the app.
-  const login = await openLogin(app);
+  let login = await openLogin(app);
   await expect(login.loginId).toHaveValue(buyer.loginId);
   await expect(login.password).toHaveValue(buyer.password);
 
-  // Another user: the ship-to prompt is offered again (this one has no parties; back closes it).
-  const shell = await signInToShell(app, login, otherBuyer, { rememberMe: false, firstLogin: false });
+  // Another user: the ship-to prompt is offered again (this one has no parties; back closes it), and
+  // the cart is one of its own.
+  let shell = await signInToShell(app, login, otherBuyer, { rememberMe: false, firstLogin: false });
   await expect(shell.shipToSheet).toBeVisible();
   await app.systemBack();
   await expect(shell.shipToSheet).toHaveCount(0);
+  await expect.poll(() => cartCodes(app, otherBuyer.loginId)).toHaveLength(1);
+  expect(await cartCodes(app, otherBuyer.loginId)).not.toContain(firstCart);
   const others = (await journal(app)).filter((e) => e.user === otherBuyer.loginId);
-  expect(others.length).toBeGreaterThan(0);
-  // Nothing the second user's session asks for names the first user.
   expect(others.filter((e) => e.path.includes(buyer.loginId))).toEqual([]);
+
+  // Signed out again, the first user finds their own cart again.
+  await shell.tab('account').click();
+  await account.row('sign-out').click();
+  await popup.ok.click();
+  await expect(start.root).toBeVisible();
+  login = await openLogin(app);
+  shell = await signInToShell(app, login, buyer, { rememberMe: true, firstLogin: false });
+  await answerShipTo(shell);
+  await expect.poll(() => cartCodes(app, buyer.loginId)).toEqual([firstCart]);
   expect(app.consoleErrors).toEqual([]);
 });
 
@@ -170,7 +198,7 @@ test.describe('in a browser set to Thai', () => {
     const popup = new PopupScreen(page);
     await account.row('sign-out').click();
     await expect(popup.message).toHaveText(th.signOutMsg);
-    await expect.poll(() => popup.dialog.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await faded(popup.root);
     await shoot(app, 'sign-out-th');
     await popup.cancel.click();
     await expect(popup.root).toHaveCount(0);
@@ -190,6 +218,14 @@ test.describe('in a browser set to Thai', () => {
     // Later starts are in English, though the browser asks for Thai.
     const login = await openLogin(app);
     await expect(login.submit).toHaveText(en.logIn);
+    // The language page, back in Thai: the heading in Thai, the names in English.
+    await pushRoute(app, '/language_selection');
+    await page.getByTestId('language-th').click();
+    await pushRoute(app, '/language_selection');
+    await expect(page.getByText(th.selectYourLanguage)).toBeVisible();
+    await expect(page.getByTestId('language-th')).toHaveAttribute('aria-checked', 'true');
+    expect(await seriousAxeFindings(page), 'the language page in Thai').toEqual([]);
+    await shoot(app, 'language-page-th');
     expect(app.consoleErrors).toEqual([]);
   });
 });
@@ -208,4 +244,47 @@ test('the login page opened from the registration page has a form of its own', a
   // The first form was emptied when it opened the registration page, and stays its own.
   await expect(first.loginId).toHaveValue('');
   expect(await rootRoutes(app)).toEqual(['/start', '/login']);
+});
+
+/** Opens a route no screen leads to, through the stand-in build's test hook. */
+async function pushRoute(app: AppHarness, name: string, onShell = false): Promise<void> {
+  await app.page.evaluate(
+    ([route, shell]) =>
+      void (
+        window as unknown as { __pushRoute(n: string, a: null, s: boolean): Promise<unknown> }
+      ).__pushRoute(route as string, null, shell as boolean),
+    [name, onShell] as const,
+  );
+}
+
+test('the language page: six languages, the check on the one in use; a choice opens the start page', async ({
+  app,
+  page,
+}) => {
+  await walkToStart(app);
+  await pushRoute(app, '/language_selection');
+  const rows = page.getByTestId('language-selection-page').getByRole('radio');
+  await expect(rows).toHaveText(['English', 'Vietnamese', 'Thai', 'Burmese', 'Khmer', 'Simplified Chinese']);
+  await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
+  expect(await seriousAxeFindings(page), 'the language page').toEqual([]);
+  await shoot(app, 'language-page-en');
+  await page.getByTestId('language-th').click();
+  const start = new StartScreen(page);
+  await expect(start.login).toContainText(th.merethLogin);
+  expect(await rootRoutes(app)).toEqual(['/start']);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the chat placeholder: the frame titled "Chat" over an empty body', async ({ app, page }) => {
+  const shell = await signInToShell(app, await openLogin(app), buyer);
+  await answerShipTo(shell);
+  await pushRoute(app, '/chat', true);
+  const chat = page.getByTestId('chat-page');
+  await expect(chat.getByTestId('app-bar-title')).toHaveText('Chat');
+  await expect(chat.getByRole('main')).toBeEmpty();
+  expect(await seriousAxeFindings(page), 'the chat page').toEqual([]);
+  await shoot(app, 'chat-en');
+  await chat.getByTestId('app-bar-back').click();
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/home');
+  expect(app.consoleErrors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import {
   answerShipTo,
+  faded,
   buyer,
   journal,
   openLogin,
@@ -142,7 +143,7 @@ test.describe('in a browser set to Thai', () => {
     // "success" is looked up, as its message is.
     await expect(popup.title).toHaveText(th.success);
     await expect(popup.message).toHaveText(th.requestSent);
-    await expect.poll(() => popup.dialog.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await faded(popup.root);
     await shoot(app, 'forgot-password-sent-th');
     expect(app.consoleErrors).toEqual([]);
   });

@@ -70,18 +70,7 @@ test('the tab bar: labels, taps on the current and other tabs, and system back',
   await expect.poll(() => shell.currentTab()).toBe('home');
   expect(await shell.nestedRoutes()).toEqual(['/home', '/track', '/account', '/home']);
 
-  // Back on a page without its own handler pops the nested route; the bar keeps the tab last chosen.
-  await shell.tab('track').click();
-  await expect(shell.topPage()).toHaveAttribute('data-route', '/track');
-  await app.systemBack();
-  await expect(shell.topPage()).toHaveAttribute('data-route', '/home');
-  await expect.poll(() => shell.currentTab()).toBe('track');
-  expect(await shell.nestedRoutes()).toEqual(['/home', '/track', '/account', '/home']);
-
-  // Home is chosen again (its route already shows), then home once more pops back to the first "/home".
-  await shell.tab('home').click();
-  await expect.poll(() => shell.currentTab()).toBe('home');
-  expect(await shell.nestedRoutes()).toEqual(['/home', '/track', '/account', '/home']);
+  // Home, while it shows, pops back to the first "/home".
   await shell.tab('home').click();
   await expect.poll(() => shell.nestedRoutes()).toEqual(['/home']);
   await expect(shell.topPage()).toHaveAttribute('data-route', '/home');

@@ -79,6 +79,22 @@ export async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until `locator` has stopped fading (a popup's fade in), so a screenshot catches it whole. */
+export async function faded(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const opacity = await locator.evaluate((e) => getComputedStyle(e).opacity);
+        const still = opacity === last;
+        last = opacity;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /**
  * A screenshot of the phone screen into test-results/. Animations run on: stopping them would undo
  * the held end state of an open sheet's slide.

@@ -20,6 +20,11 @@ export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why
   },
   {
     rule: 'color-contrast',
+    target: /class="_slogan_\w+ _b14_black3_\w+"/,
+    why: 'the slogan under a page (the language page) is grey bold 14, as the maker gives it',
+  },
+  {
+    rule: 'color-contrast',
     target: /data-testid="filter-clear"/,
     why: "the order filter's Clear Filter is white at 58 % opacity on the red app bar",
   },

@@ -8,8 +8,6 @@ export class PopupScreen {
   readonly ok: Locator;
   readonly cancel: Locator;
   readonly toast: Locator;
-  /** The popup's box (it fades in). */
-  readonly dialog: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('popup');
@@ -18,6 +16,5 @@ export class PopupScreen {
     this.ok = page.getByTestId('popup-ok');
     this.cancel = page.getByTestId('popup-cancel');
     this.toast = page.getByTestId('toast');
-    this.dialog = this.root.locator('.alert-wrapper');
   }
 }

@@ -51,5 +51,9 @@ export const LanguageSelectionBottomSheet = observer(function LanguageSelectionB
 
 /** Opens the language sheet over the current page; it closes without a value. */
 export function showLanguageSelectionBottomSheet(): Promise<unknown> {
-  return showKorvelBottomSheet(<LanguageSelectionBottomSheet controller={registry.find(MainController)} />);
+  return showKorvelBottomSheet(
+    <LanguageSelectionBottomSheet controller={registry.find(MainController)} />,
+    undefined,
+    { label: t('selectLanguage') },
+  );
 }
