@@ -224,6 +224,7 @@ test.describe('in a browser set to Thai', () => {
     await pushRoute(app, '/language_selection');
     await expect(page.getByText(th.selectYourLanguage)).toBeVisible();
     await expect(page.getByTestId('language-th')).toHaveAttribute('aria-checked', 'true');
+    await faded(page.locator('[data-route="/language_selection"]'));
     expect(await seriousAxeFindings(page), 'the language page in Thai').toEqual([]);
     await shoot(app, 'language-page-th');
     expect(app.consoleErrors).toEqual([]);
@@ -266,6 +267,7 @@ test('the language page: six languages, the check on the one in use; a choice op
   const rows = page.getByTestId('language-selection-page').getByRole('radio');
   await expect(rows).toHaveText(['English', 'Vietnamese', 'Thai', 'Burmese', 'Khmer', 'Simplified Chinese']);
   await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
+  await faded(page.locator('[data-route="/language_selection"]'));
   expect(await seriousAxeFindings(page), 'the language page').toEqual([]);
   await shoot(app, 'language-page-en');
   await page.getByTestId('language-th').click();

@@ -251,6 +251,8 @@ test('a 401 on a later request shows the expired-session popup, whose OK opens t
   await login.signIn(demo.loginId, demo.password);
   await new TutorialScreen(page).end.click();
   await expect(page.getByTestId('ship-to-sheet')).toBeVisible();
+  // The home tab's own loads are answered first, so the select is the request that meets the expiry.
+  await page.waitForLoadState('networkidle');
   await app.backend.control('/__test/tokens/expire');
   await page.getByTestId('ship-to-select').click();
   await expect(page.getByTestId('popup-message')).toHaveText('Login session has expired! Need login again!');
