@@ -242,12 +242,16 @@ const rootPages = (): readonly RouteSpec[] => [
   {
     name: '/order_success',
     binding: new OrderSuccessBinding(),
-    page: () => (
-      <OrderSuccessPage
-        controller={registry.find(OrderSuccessController)}
-        appController={registry.find(AppController)}
-      />
-    ),
+    page: () => {
+      // Nothing is left to go back to: the order replaced the whole stack.
+      buildingEntry()?.addWillPop(() => false);
+      return (
+        <OrderSuccessPage
+          controller={registry.find(OrderSuccessController)}
+          appController={registry.find(AppController)}
+        />
+      );
+    },
     transition: 'fade',
   },
   {

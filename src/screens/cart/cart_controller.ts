@@ -81,11 +81,19 @@ function rowOf(entry: EntryModel, product: ProductModel): ProductModel {
   });
 }
 
+/** What checkout asks of the shared cart once an order has taken the old one. */
+export interface CartAfterOrder {
+  /** Clears the cart button's count at once. */
+  setTotalProduct(): void;
+  /** Settles the cart id: with none stored, a new server cart. */
+  createCart(): Promise<void>;
+}
+
 /**
  * The signed-in user's one server-side cart, shared by the cart page, the catalogue's add actions,
  * the home tab and the cart button. The cart's code lives in the "cart_id" preference.
  */
-export class CartController extends BaseController {
+export class CartController extends BaseController implements CartAfterOrder {
   /** The cart code every cart request uses; empty while there is no cart. */
   cartId = '';
   /** The last cart reply. */
