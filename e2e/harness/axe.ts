@@ -12,6 +12,11 @@ export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why
     target: /^\._dimmed_\w+ > [^ ]*(\[data-testid="cart-row-counter-field"\]|input\[value)/,
     why: 'the stepper of a product that can be neither had nor back-ordered is drawn at 0.2 opacity',
   },
+  {
+    rule: 'color-contrast',
+    target: /\._infoLabel_\w+/,
+    why: "the labels of checkout's lines (unit price, quantity, SKU) are in the given light grey #989898",
+  },
 ];
 
 export interface AxeFinding {

@@ -25,7 +25,12 @@ export const ProductItemFoc = observer(function ProductItemFoc({
   testId = 'foc-row',
 }: ProductItemFocProps) {
   return (
-    <div className={styles.row} data-testid={testId} data-code={row.code ?? ''} data-group={row.groupno ?? ''}>
+    <div
+      className={styles.row}
+      data-testid={testId}
+      data-code={row.code ?? ''}
+      data-group={row.groupno ?? ''}
+    >
       <div className={styles.picture}>
         <ImageView
           path={row.imageProduct}
@@ -60,7 +65,12 @@ export const ProductItemFoc = observer(function ProductItemFoc({
           {row.stockText}
         </div>
         <div className={styles.stepper}>
-          <CartCounterFoc product={row} onChange={onChange} onDelete={onDelete} testId={`${testId}-counter`} />
+          <CartCounterFoc
+            product={row}
+            onChange={onChange}
+            onDelete={onDelete}
+            testId={`${testId}-counter`}
+          />
         </div>
       </div>
     </div>

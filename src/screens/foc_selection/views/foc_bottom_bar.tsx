@@ -11,7 +11,10 @@ export interface FocBottomBarProps {
 }
 
 /** Whether the chosen quantities are right, and the Check Out box. */
-export const FocBottomBar = observer(function FocBottomBar({ isCorrectQuantity, onCheckOut }: FocBottomBarProps) {
+export const FocBottomBar = observer(function FocBottomBar({
+  isCorrectQuantity,
+  onCheckOut,
+}: FocBottomBarProps) {
   return (
     <BottomBar testId="foc-bottom-bar" className={styles.bar}>
       <div className={styles.message} data-testid="foc-message" role="status">

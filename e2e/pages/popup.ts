@@ -1,0 +1,18 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The message popup and the loading overlay, over whatever screen shows. */
+export class PopupScreen {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly message: Locator;
+  readonly ok: Locator;
+  readonly loading: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('popup');
+    this.title = page.getByTestId('popup-title');
+    this.message = page.getByTestId('popup-message');
+    this.ok = page.getByTestId('popup-ok');
+    this.loading = page.getByTestId('loading-overlay');
+  }
+}
