@@ -185,12 +185,14 @@ test('choose the free goods, check out, place the order once, see it confirmed a
   ]);
   // Order success replaced the FOC selection: it does not reload the ordered cart.
   expect(all.filter((e) => e.query.some(([name]) => name === 'removefocselection'))).toEqual([]);
-  // A new cart was made for the device.
+  // The ordered cart is gone; a new one was made and stored on the device before order success opened.
   const state = (await app.backend.control('/__test/state')) as {
     accounts: { orders: number; carts: string[] }[];
   };
   expect(state.accounts[0]!.orders).toBe(29);
   expect(state.accounts[0]!.carts).not.toContain(cartCode);
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_id'));
+  expect(state.accounts[0]!.carts).toContain(stored);
   await screenshot(page, 'order-success-en');
   await axeClean(page);
 
