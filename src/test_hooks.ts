@@ -1,4 +1,5 @@
 import { CartModel, OrderModel, parseJson, TrackOrderModel } from './models';
+import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
 import { toRouteArguments } from './routes/route_args';
 import { navigators } from './toolkit/navigator';
@@ -11,6 +12,8 @@ declare global {
      * goes as the backend's reply text: `{ record: 'CartModel', text }`.
      */
     __pushRoute?: (name: string, args?: object | null, onShell?: boolean) => Promise<unknown>;
+    /** Opens a category's product list in the tab shell, as the home tab's tiles do. */
+    __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
   }
 }
 
@@ -40,4 +43,6 @@ export function installTestHooks(): void {
     const navigator = onShell ? navigators.requireNested(0) : navigators.root;
     return navigator.push(name, toRouteArguments(decodeArguments(args)));
   };
+  window.__gotoProductList = (categoryCode, title) =>
+    AppNavigate.share.gotoProductListPage(categoryCode, title);
 }

@@ -57,6 +57,11 @@ export const AppColorValues = {
   mask: 0x80000000,
   lightGreenBand: 0xffeaf6ec,
   transparent: 0x00000000,
+  /** Stock texts: "In Stock" green beside the brand red of "Out of Stock". */
+  stockGreen: 0xff009100,
+  /** The product detail's out-of-stock veil (at 30 %) and promotion badge. */
+  detailVeil: 0xff191919,
+  promotionBadge: 0xffef233c,
 } as const;
 
 export type AppColorName = keyof typeof AppColorValues;
