@@ -77,10 +77,11 @@ const freeLine = new EntryModel({
 beforeEach(async () => {
   ({ api } = await setUpOrdering());
   vi.mocked(AppDialog.showPopup).mockReset();
+  await Preferences.setCartId('C1');
   navigators.start('/start');
   void AppNavigate.share.gotoAppPage(login);
   await settle();
-  await Preferences.setCartId('C1');
+  api.forget();
 });
 
 afterEach(() => tearDownOrdering());

@@ -67,6 +67,12 @@ export class ManualApi {
     return this.log.filter((call) => call.op === op).map((call) => call.args);
   }
 
+  /** Forgets every call so far; those still waiting are never answered (the shell's own loads). */
+  forget(): void {
+    this.log.length = 0;
+    this.pending.length = 0;
+  }
+
   /** The operations called, in order, leaving out those in `except`. */
   ops(except: readonly string[] = []): string[] {
     return this.log.map((call) => call.op).filter((op) => !except.includes(op));

@@ -288,6 +288,7 @@ describe('Check Out', () => {
     navigators.root.popUntilFirst();
     void AppNavigate.share.gotoAppPage(login);
     await settle();
+    api.forget();
     const foc = await chooseAll();
     api.auto.updateFocSelection = () => true;
     const done = foc.checkOut();
