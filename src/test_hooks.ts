@@ -1,7 +1,7 @@
 import { CartModel, OrderModel, parseJson, TrackOrderModel } from './models';
 import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
-import { toRouteArguments } from './routes/route_args';
+import { toRouteArguments } from './routes/app_navigate';
 import { navigators } from './toolkit/navigator';
 
 declare global {

@@ -1,5 +1,5 @@
 import { Boxes } from '../models/box';
-import { AppUtil } from '../utils/app_util';
+import { loadingOverlay } from '../platform/loading';
 import type { ErrorRoadPorts, LoginStore } from './api_repository';
 
 /*
@@ -24,7 +24,7 @@ export const defaultErrorRoadPorts: ErrorRoadPorts = {
     );
   },
   hideLoading() {
-    AppUtil.dismissLoading();
+    loadingOverlay.dismiss();
   },
   gotoStartPage() {
     void navigation().then(({ AppNavigate }) => AppNavigate.share.gotoStartPage());

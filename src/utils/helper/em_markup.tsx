@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import type { ReactNode } from 'react';
+import { withoutInlineHandlers } from './inline_handlers';
 
 /** Children of a sanitized fragment: text, and `em` elements holding the same. */
 function nodesOf(parent: Node): ReactNode[] {
@@ -15,7 +16,7 @@ function nodesOf(parent: Node): ReactNode[] {
  * without attributes; any other markup goes, scripts and styles with their content.
  */
 export function EmMarkup({ html }: { html: string }) {
-  const fragment = DOMPurify.sanitize(html, {
+  const fragment = DOMPurify.sanitize(withoutInlineHandlers(html), {
     ALLOWED_TAGS: ['em'],
     ALLOWED_ATTR: [],
     RETURN_DOM_FRAGMENT: true,

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutInlineHandlers } from '../../../utils/helper/inline_handlers';
 import { settings } from '../../../utils/settings';
 
 /** Text-level, list, table and picture elements: what a product description needs, and no more. */
@@ -85,7 +86,7 @@ export function webAddress(value: string): string | null {
  * handlers, and links and pictures only over http(s).
  */
 export function sanitizeDescription(html: string): string {
-  return descriptionPurifier().sanitize(html, {
+  return descriptionPurifier().sanitize(withoutInlineHandlers(html), {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,
