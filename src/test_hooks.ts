@@ -1,4 +1,3 @@
-import { CartModel, OrderModel, parseJson, TrackOrderModel } from './models';
 import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
 import { toRouteArguments } from './routes/app_navigate';
@@ -17,31 +16,40 @@ declare global {
   }
 }
 
-/** The records a route takes as arguments, by name. */
-const recordKinds: Readonly<Record<string, { fromJson(json: unknown): unknown }>> = {
-  CartModel,
-  OrderModel,
-  TrackOrderModel,
-};
-
-function decodeArgument(value: unknown): unknown {
-  if (value === null || typeof value !== 'object' || !('record' in value) || !('text' in value)) return value;
-  const kind = recordKinds[String(value.record)];
-  // Read as the client reads replies, keeping whole numbers apart from real ones.
-  return kind ? kind.fromJson(parseJson(String(value.text))) : value;
+interface RecordArgument {
+  readonly record: string;
+  readonly text: string;
 }
 
-function decodeArguments(args: object | null | undefined): object | null | undefined {
-  if (!args) return args;
-  return Object.fromEntries(Object.entries(args).map(([key, value]) => [key, decodeArgument(value)]));
+function isRecordArgument(value: unknown): value is RecordArgument {
+  return value !== null && typeof value === 'object' && 'record' in value && 'text' in value;
+}
+
+/** Record arguments read as the client reads replies (whole numbers kept apart from real ones). */
+async function decodeArguments(args: object | null | undefined): Promise<object | null | undefined> {
+  if (!args || !Object.values(args).some(isRecordArgument)) return args;
+  // The records stay out of the first screen: loaded only when a test hands one over.
+  const { CartModel, OrderModel, TrackOrderModel, parseJson } = await import('./models');
+  const kinds: Readonly<Record<string, { fromJson(json: unknown): unknown }>> = {
+    CartModel,
+    OrderModel,
+    TrackOrderModel,
+  };
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => {
+      if (!isRecordArgument(value)) return [key, value];
+      const kind = kinds[value.record];
+      return [key, kind ? kind.fromJson(parseJson(value.text)) : value];
+    }),
+  );
 }
 
 /** Installed only in development and in the stand-in build (`VITE_TEST_HOOKS`). */
 export function installTestHooks(): void {
-  window.__pushRoute = (name, args, onShell = false) => {
+  window.__pushRoute = async (name, args, onShell = false) => {
     platform().keyboard.hide();
     const navigator = onShell ? navigators.requireNested(0) : navigators.root;
-    return navigator.push(name, toRouteArguments(decodeArguments(args)));
+    return navigator.push(name, toRouteArguments(await decodeArguments(args)));
   };
   window.__gotoProductList = (categoryCode, title) =>
     AppNavigate.share.gotoProductListPage(categoryCode, title);

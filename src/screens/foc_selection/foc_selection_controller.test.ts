@@ -8,9 +8,8 @@ import {
   type ProductModel,
 } from '../../models';
 import { loadingOverlay } from '../../platform/loading';
-import { AppNavigate } from '../../routes/app_navigate';
+import { AppNavigate, toRouteArguments } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
-import { toRouteArguments } from '../../routes/route_args';
 import { login, rootNames } from '../../routes/routes.test_support';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
