@@ -61,8 +61,15 @@ export const sessionExpiredText = 'Login session has expired! Need login again!'
 export const genericErrorText = 'An error occurred, please try again!';
 export const noAnswerText = 'Something went wrong!';
 
-/** The records and the JSON reader, loaded with the first reply (a failed load is the operation's failure). */
-const replies = () => import('./replies');
+let repliesModule: typeof import('./replies') | undefined;
+
+/**
+ * The records and the JSON reader, loaded with the first reply (a failed load is the operation's
+ * failure, and the next reply tries again); once loaded, at hand without another module lookup.
+ */
+export async function replies(): Promise<typeof import('./replies')> {
+  return (repliesModule ??= await import('./replies'));
+}
 
 const formContentType = 'application/x-www-form-urlencoded;charset=utf-8';
 const jsonContentType = 'application/json';

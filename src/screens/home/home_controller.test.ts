@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiRepository, replies } from '../../api/api_repository';
 import { fakeApi, type FakeHttp } from '../../api/__tests__/fake_http';
 import type { FakeErrorRoad } from '../../api/__tests__/fakes';
 import { EntriesModel } from '../../models';
@@ -14,6 +14,9 @@ import { installPreferenceBackend, memoryPreferenceBackend } from '../../utils/p
 import { CartController } from '../cart/cart_controller';
 import { categoryIcon, categoryIconCount } from './home_constants';
 import { HomeController } from './home_controller';
+
+// The reply readers load with the first reply; tests count microtasks, so load them up front.
+beforeAll(() => replies());
 
 vi.mock('../../utils/app_dialog', () => ({ AppDialog: { showPopup: vi.fn() } }));
 
@@ -81,7 +84,8 @@ test('starts its six loads at once, none waiting for another', async () => {
 test('stores the tracking parameters under "track_param"', async () => {
   http.on(TRACK, { json: { orderChannel: [{ code: 'ONLINE', name: 'Online' }] } });
   start();
-  await flushMicrotasks();
+  // The preferences load their record writer on first use.
+  await vi.waitFor(() => expect(prefs.values.has('track_param')).toBe(true));
   expect(JSON.parse(prefs.values.get('track_param')!)).toMatchObject({
     orderChannel: [{ code: 'ONLINE', name: 'Online' }],
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ApiRepository, replies } from '../../api/api_repository';
 import { fakeApi, type FakeHttp } from '../../api/__tests__/fake_http';
 import type { FakeErrorRoad } from '../../api/__tests__/fakes';
 import { PriceScalesModel, ProductModel, parseJson } from '../../models';
@@ -19,6 +19,9 @@ import {
   showsWarehouses,
 } from './product_detail_controller';
 import { mergeDetailPrice } from './product_detail_merge';
+
+// The reply readers load with the first reply; tests count microtasks, so load them up front.
+beforeAll(() => replies());
 
 const money = (value: number) => ({ currencyIso: 'MYR', formattedValue: `MYR ${value.toFixed(2)}`, value });
 

@@ -1,7 +1,11 @@
-import { ApiRepository } from '../../api/api_repository';
+import { ApiRepository, replies } from '../../api/api_repository';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from '../../api/__tests__/fakes';
 import { HttpFailure, type HttpPort, type HttpRequest, type HttpResponse } from '../../api/http_client';
 import { flushMicrotasks } from '../../platform/clock';
+import { beforeAll } from 'vitest';
+
+// The reply readers load with the first reply; tests count microtasks, so load them up front.
+beforeAll(() => replies());
 
 /** One request the backend has not answered yet. */
 export interface PendingCall {
