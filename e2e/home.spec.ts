@@ -161,7 +161,11 @@ test('search from home to a detail, a second detail over it, and back to the fir
     .toBe(2);
   const adds = (await journal(app)).filter((e) => e.path.endsWith('/entries/'));
   expect(adds.map((e) => Object.fromEntries(e.query).quantity)).toEqual(['1', '10']);
-  expect(app.consoleErrors).toEqual([]);
+  // Chrome reports the page policy's refusal of the description's inline handler as soon as the
+  // sanitizer parses it (before dropping it); nothing else may reach the console.
+  expect(app.consoleErrors.filter((e) => !e.startsWith('Executing inline event handler violates'))).toEqual(
+    [],
+  );
 });
 
 test('back on home shows the notice first; a second back within it leaves the app', async ({ app, page }) => {

@@ -5,6 +5,7 @@ export class SearchScreen {
   readonly root: Locator;
   readonly field: Locator;
   readonly submit: Locator;
+  readonly scan: Locator;
   readonly results: Locator;
   readonly none: Locator;
 
@@ -12,6 +13,7 @@ export class SearchScreen {
     this.root = page.locator('[data-route="/search"][data-covered="false"]');
     this.field = this.root.getByTestId('search-field-input');
     this.submit = this.root.getByTestId('search-field-submit');
+    this.scan = this.root.getByTestId('search-field-scan');
     this.results = this.root.getByTestId('search-results');
     this.none = this.root.getByTestId('search-none');
   }
