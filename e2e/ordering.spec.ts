@@ -14,6 +14,7 @@ import { OrderSuccessScreen } from './pages/order_success';
 import { PopupScreen } from './pages/popup';
 import { ShellScreen } from './pages/shell';
 import { StartScreen } from './pages/start';
+import { TrackScreen } from './pages/track';
 import { TutorialScreen } from './pages/tutorial';
 
 const demo = demoUsers[0];
@@ -72,6 +73,14 @@ async function settled(page: Page): Promise<void> {
 async function screenshot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** The demo customer's order count and cart codes on the stand-in. */
+async function standInState(app: AppHarness): Promise<{ orders: number; carts: string[] }> {
+  const state = (await app.backend.control('/__test/state')) as {
+    accounts: { orders: number; carts: string[] }[];
+  };
+  return state.accounts[0]!;
 }
 
 async function axeClean(page: Page): Promise<void> {
@@ -157,6 +166,7 @@ test('choose the free goods, check out, place the order once, see it confirmed a
   await expect(popup.root).toHaveCount(0);
   expect(writes(await journal(app.backend))).toEqual([]);
 
+  const ordersBefore = (await standInState(app)).orders;
   await checkout.termsBox.click();
   await expect(checkout.termsBox).toHaveAttribute('aria-checked', 'true');
   await checkout.summary.scrollIntoViewIfNeeded();
@@ -186,13 +196,11 @@ test('choose the free goods, check out, place the order once, see it confirmed a
   // Order success replaced the FOC selection: it does not reload the ordered cart.
   expect(all.filter((e) => e.query.some(([name]) => name === 'removefocselection'))).toEqual([]);
   // The ordered cart is gone; a new one was made and stored on the device before order success opened.
-  const state = (await app.backend.control('/__test/state')) as {
-    accounts: { orders: number; carts: string[] }[];
-  };
-  expect(state.accounts[0]!.orders).toBe(29);
-  expect(state.accounts[0]!.carts).not.toContain(cartCode);
+  const state = await standInState(app);
+  expect(state.orders).toBe(ordersBefore + 1);
+  expect(state.carts).not.toContain(cartCode);
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_id'));
-  expect(state.accounts[0]!.carts).toContain(stored);
+  expect(state.carts).toContain(stored);
   await screenshot(page, 'order-success-en');
   await axeClean(page);
 
@@ -201,13 +209,18 @@ test('choose the free goods, check out, place the order once, see it confirmed a
   await expect(success.root).toBeVisible();
   expect(await app.exitRequests()).toBe(0);
 
-  // The order heads the order list, received, with the PO number typed.
+  // The order heads the order list on the Track tab, received; the backend holds the PO number typed.
+  const number = await success.number.textContent();
   const [newest] = await api.newestOrders();
   expect(newest).toMatchObject({ status: 'ORDER_RECEIVED', purchaseOrderNumber: 'PO-2025-77' });
   await success.tab('track').click();
   const shell = new ShellScreen(page);
   await expect(shell.root).toBeVisible();
   await expect.poll(() => shell.currentTab()).toBe('track');
+  const track = new TrackScreen(page);
+  await expect(track.card(0)).toBeVisible();
+  await expect(track.card(0).getByTestId('track-order-0-header-number')).toHaveText(number ?? '');
+  await expect(track.card(0).getByTestId('track-order-0-header-status')).toHaveText('Order Received');
   await expect(shell.badge).toHaveCount(0);
   expect(app.consoleErrors).toEqual([]);
 });

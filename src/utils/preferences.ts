@@ -1,8 +1,13 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { TrackParamModel } from '../models/track_param_model';
 
+let recordsModule: typeof import('../models') | undefined;
+
 /** The records and the JSON reader, loaded when the track parameters are first read or written. */
-const records = () => import('../models');
+export async function preferenceRecords(): Promise<typeof import('../models')> {
+  return (recordsModule ??= await import('../models'));
+}
+const records = preferenceRecords;
 
 /** Where preference texts live on the device. */
 export interface PreferenceBackend {
