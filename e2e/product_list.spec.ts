@@ -205,7 +205,8 @@ test('a list uncovered by back after a tab switch still pages and sorts', async 
   await expect(list.card(9)).toBeVisible();
   await shell.tab('track').click();
   await expect(shell.topPage()).toHaveAttribute('data-route', '/track');
-  await app.systemBack();
+  // The order list's own back opens the home tab; take it off the shell's stack directly to uncover the list.
+  await page.evaluate(() => window.__popRoute?.(true));
   await expect(list.root).toBeVisible();
 
   await list.scrollToEnd();

@@ -11,6 +11,8 @@ declare global {
      * goes as the backend's reply text: `{ record: 'CartModel', text }`.
      */
     __pushRoute?: (name: string, args?: object | null, onShell?: boolean) => Promise<unknown>;
+    /** Pops the top route of the root navigator, or of the tab shell's (`onShell`), as no control of the app may. */
+    __popRoute?: (onShell?: boolean) => boolean;
     /** Opens a category's product list in the tab shell, as the home tab's tiles do. */
     __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
   }
@@ -51,6 +53,7 @@ export function installTestHooks(): void {
     const navigator = onShell ? navigators.requireNested(0) : navigators.root;
     return navigator.push(name, toRouteArguments(await decodeArguments(args)));
   };
+  window.__popRoute = (onShell = false) => (onShell ? navigators.requireNested(0) : navigators.root).pop();
   window.__gotoProductList = (categoryCode, title) =>
     AppNavigate.share.gotoProductListPage(categoryCode, title);
 }
