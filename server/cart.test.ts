@@ -189,6 +189,89 @@ test('free-goods choice: offered from 10 boxes, checked against the group maximu
   expect(removed.json.giveAwayQty).toBe(0);
 });
 
+test('two free-goods groups share a product; the order takes the chosen goods and retires the cart', async () => {
+  await c.control('clock', { now: '2025-07-01T02:00:00Z' });
+  const code = (await c.call('POST', `${u}/carts`, { token })).json.code;
+  // 20 boxes of Omeprex earn twice its offer's 3; 5 boxes of Lansopra earn its offer's 2.
+  await add(code, 'KV-100103', 20);
+  await add(code, 'KV-100109', 5);
+  const foc = (
+    await c.call('GET', `${u}/carts/${code}/getfoclist`, { token, query: { fields: 'FULL', ...L } })
+  ).json;
+  expect(
+    foc.focGroups.map((g: { groupno: string; maxQuantity: number; items: { productCode: string }[] }) => [
+      g.groupno,
+      g.maxQuantity,
+      g.items.map((i) => i.productCode),
+    ]),
+  ).toEqual([
+    ['G01', 6, ['KV-100110', 'KV-200301', 'KV-800101']],
+    ['G02', 2, ['KV-200301', 'KV-100111']],
+  ]);
+  expect(foc.focGroups[1].items[0].product).toMatchObject({ code: 'KV-200301', price: { value: 0 } });
+  const pick = (groupno: string, productCode: string, selectedQuantity: number) => {
+    const item = foc.focGroups
+      .find((g: { groupno: string }) => g.groupno === groupno)
+      .items.find((i: { productCode: string }) => i.productCode === productCode);
+    return {
+      groupno,
+      productCode,
+      selectedQuantity,
+      subgroup: item.subgroup,
+      uepos: item.uepos,
+      unit: item.uom,
+    };
+  };
+  const chosen = await c.call('PUT', `${u}/carts/${code}/updatefocselection`, {
+    token,
+    query: { fields: 'FULL', ...L },
+    json: {
+      selectedFOCEntries: [
+        pick('G01', 'KV-200301', 2),
+        pick('G01', 'KV-100110', 4),
+        pick('G02', 'KV-200301', 2),
+      ],
+    },
+  });
+  expect(chosen.json.giveAwayQty).toBe(8);
+
+  await c.call('PUT', `${u}/carts/${code}/setShipTo/2000453`, { token });
+  const placed = await c.call('POST', `${org}/orders`, {
+    token,
+    query: { fields: 'FULL', cartId: code, termsChecked: 'true', ...L },
+  });
+  expect(placed.json.orderValues).toHaveLength(1);
+  const detail = (
+    await c.call('GET', `${u}/order/${placed.json.orderValues[0].code}`, {
+      token,
+      query: { fields: 'FULL', ...L },
+    })
+  ).json;
+  expect(detail).toMatchObject({
+    status: 'ORDER_RECEIVED',
+    orderCreateTime: '2025-07-01T10:00:00+08:00',
+    statusDetails: [{ status: 'ORDER_RECEIVED', date: '2025-07-01T10:00:00+08:00' }],
+    deliveryAddress: { id: 'SH-2000453' },
+  });
+  expect(
+    detail.entries.map(
+      (e: { product: { code: string }; quantity: number; totalPrice: { value: number } }) => [
+        e.product.code,
+        e.quantity,
+        e.totalPrice.value,
+      ],
+    ),
+  ).toEqual([
+    ['KV-100103', 20, expect.any(Number)],
+    ['KV-100109', 5, expect.any(Number)],
+    ['KV-200301', 2, 0],
+    ['KV-100110', 4, 0],
+    ['KV-200301', 2, 0],
+  ]);
+  expect((await getCart(code)).json.errors[0].message).toBe('Cart not found.');
+  await c.control('clock', { now: null });
+});
+
 test('placing an order needs a ship-to party; the new customer has none', async () => {
   const tokenB = await c.login(USER_B.login, USER_B.password);
   const ub = `${P}/users/${USER_B.login}`;

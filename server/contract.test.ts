@@ -115,7 +115,7 @@ test('every operation of the backend client succeeds and decodes', async () => {
   const foc = await api.getFoclist(cartId);
   const group = foc.focGroups![0];
   const item = group.items![0];
-  await api.updateFocSelection(
+  const focSaved = await api.updateFocSelection(
     cartId,
     new UpdateFocSelectionRequest({
       selectedFOCEntries: [
@@ -130,6 +130,7 @@ test('every operation of the backend client succeeds and decodes', async () => {
       ],
     }),
   );
+  expect(focSaved).toBe(true);
   expect((await api.getCart(cartId)).giveAwayQty).toBe(3);
   expect((await api.getCartWithRemoveFoc(cartId)).giveAwayQty).toBe(0);
   await api.deleteCartEntry(cartId, 1);

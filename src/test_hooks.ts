@@ -7,7 +7,8 @@ declare global {
   interface Window {
     /**
      * End-to-end tests open a route that no built screen leads to yet: on the root navigator, or on the tab
-     * shell's (`onShell`), with its arguments as a plain object keyed by argument key.
+     * shell's (`onShell`), with its arguments as a plain object keyed by argument key. A record argument
+     * goes as the backend's reply text: `{ record: 'CartModel', text }`.
      */
     __pushRoute?: (name: string, args?: object | null, onShell?: boolean) => Promise<unknown>;
     /** Pops the top route of the root navigator, or of the tab shell's (`onShell`), as no control of the app may. */
@@ -17,12 +18,40 @@ declare global {
   }
 }
 
+interface RecordArgument {
+  readonly record: string;
+  readonly text: string;
+}
+
+function isRecordArgument(value: unknown): value is RecordArgument {
+  return value !== null && typeof value === 'object' && 'record' in value && 'text' in value;
+}
+
+/** Record arguments read as the client reads replies (whole numbers kept apart from real ones). */
+async function decodeArguments(args: object | null | undefined): Promise<object | null | undefined> {
+  if (!args || !Object.values(args).some(isRecordArgument)) return args;
+  // The records stay out of the first screen: loaded only when a test hands one over.
+  const { CartModel, OrderModel, TrackOrderModel, parseJson } = await import('./models');
+  const kinds: Readonly<Record<string, { fromJson(json: unknown): unknown }>> = {
+    CartModel,
+    OrderModel,
+    TrackOrderModel,
+  };
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => {
+      if (!isRecordArgument(value)) return [key, value];
+      const kind = kinds[value.record];
+      return [key, kind ? kind.fromJson(parseJson(value.text)) : value];
+    }),
+  );
+}
+
 /** Installed only in development and in the stand-in build (`VITE_TEST_HOOKS`). */
 export function installTestHooks(): void {
-  window.__pushRoute = (name, args, onShell = false) => {
+  window.__pushRoute = async (name, args, onShell = false) => {
     platform().keyboard.hide();
     const navigator = onShell ? navigators.requireNested(0) : navigators.root;
-    return navigator.push(name, toRouteArguments(args));
+    return navigator.push(name, toRouteArguments(await decodeArguments(args)));
   };
   window.__popRoute = (onShell = false) => (onShell ? navigators.requireNested(0) : navigators.root).pop();
   window.__gotoProductList = (categoryCode, title) =>

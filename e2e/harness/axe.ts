@@ -15,6 +15,11 @@ export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why
   },
   {
     rule: 'color-contrast',
+    target: /\._infoLabel_\w+/,
+    why: "the labels of checkout's lines (unit price, quantity, SKU) are in the given light grey #989898",
+  },
+  {
+    rule: 'color-contrast',
     target: /^span\[data-testid="[\w-]+-header-status"\]/,
     why: "an order's status name is drawn in its status colour (blue, green or red), as the business gives them",
   },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The message popup and the toast, which any screen may show. */
+/** The message popup, the toast and the loading overlay, over whatever screen shows. */
 export class PopupScreen {
   readonly root: Locator;
   readonly title: Locator;
@@ -8,6 +8,7 @@ export class PopupScreen {
   readonly ok: Locator;
   readonly cancel: Locator;
   readonly toast: Locator;
+  readonly loading: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('popup');
@@ -16,5 +17,6 @@ export class PopupScreen {
     this.ok = page.getByTestId('popup-ok');
     this.cancel = page.getByTestId('popup-cancel');
     this.toast = page.getByTestId('toast');
+    this.loading = page.getByTestId('loading-overlay');
   }
 }

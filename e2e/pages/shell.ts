@@ -8,12 +8,15 @@ export class ShellScreen {
   readonly bar: Locator;
   readonly shipToSheet: Locator;
   readonly shipToSelect: Locator;
+  /** The app bar cart button's count. */
+  readonly badge: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.getByTestId('app-page');
     this.bar = page.getByTestId('bottom-navigation');
     this.shipToSheet = page.getByTestId('ship-to-sheet');
     this.shipToSelect = page.getByTestId('ship-to-select');
+    this.badge = this.root.getByTestId('cart-button-badge');
   }
 
   tab(name: TabName): Locator {

@@ -265,6 +265,13 @@ export const products: readonly ProductSeed[] = [
     ean: ean13('955123400080'),
     uom: 'BOX',
     oldMaterialCode: 'OM-55113',
+    // Its free goods share the cream with the Omeprex offer: one product offered in two groups.
+    advancedFoc: {
+      groupno: 'G02',
+      buy: 5,
+      maxQuantity: 2,
+      choices: ['KV-200301', 'KV-100111'],
+    },
   },
   {
     code: 'KV-100110',

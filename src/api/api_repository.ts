@@ -559,8 +559,9 @@ export class ApiRepository {
     return FocListModel.fromJson(decodeObject(text, 'FocListModel'));
   }
 
-  async updateFocSelection(cartId: string, request: UpdateFocSelectionRequest): Promise<void> {
-    return this.guard(undefined, async () => {
+  /** True once the backend holds the selection; false after the report, so checkout does not open on a stale one. */
+  async updateFocSelection(cartId: string, request: UpdateFocSelectionRequest): Promise<boolean> {
+    return this.guard(false, async () => {
       await this.send({
         method: 'PUT',
         path: ApiConstants.updateFocSelection(this.user, cartId),
@@ -568,6 +569,7 @@ export class ApiRepository {
         headers: this._headerJson(),
         json: request.toJson(),
       });
+      return true;
     });
   }
 

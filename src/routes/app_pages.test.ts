@@ -161,11 +161,22 @@ describe('building routes', () => {
     expect(registry.find(LoginController)).toBe(first);
   });
 
-  it('refuses system back on "/error_503" before its page has been drawn', async () => {
+  it.each([
+    ['/error_503', ['/start', '/error_503'], () => void nav.gotoError503Page()],
+    [
+      // Alone on the stack: without its refusal, back would leave the app.
+      '/order_success',
+      ['/order_success'],
+      () => {
+        void nav.gotoAppPage(login);
+        void nav.gotoOrderSuccess(OrderModel.fromJson({}));
+      },
+    ],
+  ])('refuses system back on "%s" before its page has been drawn', async (_name, stack, open) => {
     navigators.start('/start');
-    void nav.gotoError503Page();
+    open();
     await expect(backChain.systemBack()).resolves.toBe('page');
-    expect(rootNames()).toEqual(['/start', '/error_503']);
+    expect(rootNames()).toEqual(stack);
   });
 
   it('lets "/order_success" find the outgoing shell controller before the old stack goes', async () => {

@@ -430,8 +430,8 @@ const rows: Row[] = [
     header: 'bearerJson',
     body: '{"selectedFOCEntries":[{"groupno":"G1","productCode":"P1","selectedQuantity":2,"subgroup":"S","uepos":"10","unit":"BOX"}]}',
     reply: '{}',
-    result: () => undefined,
-    neutral: undefined,
+    result: () => true,
+    neutral: false,
   },
   {
     name: 'updatePayerAddress',

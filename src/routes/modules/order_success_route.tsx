@@ -1,4 +1,4 @@
-import type { RouteBuilder } from '../../toolkit/navigator';
+import { buildingEntry, type RouteBuilder } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { AppController } from '../../screens/app/app_controller';
 import { OrderSuccessBinding } from '../../screens/order_success/order_success_binding';
@@ -7,10 +7,14 @@ import { OrderSuccessPage } from '../../screens/order_success/order_success_page
 
 export const route: RouteBuilder = {
   binding: new OrderSuccessBinding(),
-  page: () => (
-    <OrderSuccessPage
-      controller={registry.find(OrderSuccessController)}
-      appController={registry.find(AppController)}
-    />
-  ),
+  page: () => {
+    // Nothing is left to go back to: the order replaced the whole stack.
+    buildingEntry()?.addWillPop(() => false);
+    return (
+      <OrderSuccessPage
+        controller={registry.find(OrderSuccessController)}
+        appController={registry.find(AppController)}
+      />
+    );
+  },
 };

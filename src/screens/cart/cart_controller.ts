@@ -81,11 +81,19 @@ function rowOf(entry: EntryModel, product: ProductModel): ProductModel {
   });
 }
 
+/** What checkout asks of the shared cart once an order has taken the old one. */
+export interface CartAfterOrder {
+  /** Clears the cart button's count at once. */
+  setTotalProduct(): void;
+  /** Settles the cart id: with none stored, a new server cart. */
+  createCart(): Promise<void>;
+}
+
 /**
  * The signed-in user's one server-side cart, shared by the cart page, the catalogue's add actions,
  * the home tab and the cart button. The cart's code lives in the "cart_id" preference.
  */
-export class CartController extends BaseController {
+export class CartController extends BaseController implements CartAfterOrder {
   /** The cart code every cart request uses; empty while there is no cart. */
   cartId = '';
   /** The last cart reply. */
@@ -269,7 +277,9 @@ export class CartController extends BaseController {
     if (told) return;
     this.loadFailureShown = true;
     // Loaded on first use, like the client's own popups, to keep the alert out of the first screen.
-    void import('../../utils/app_dialog').then(({ AppDialog }) => AppDialog.showPopup(genericErrorText));
+    import('../../utils/app_dialog')
+      .then(({ AppDialog }) => AppDialog.showPopup(genericErrorText))
+      .catch((error: unknown) => console.error(error));
   }
 
   /** Forgets the stored cart id, unless another load has stored a new cart meanwhile. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ProductModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
 import { AppDialog } from '../../utils/app_dialog';
-import { AppUtil } from '../../utils/app_util';
+import { hideKeyboardOutsideControls } from '../../widgets/hide_keyboard';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
 import { ProductItemCart } from '../../widgets/product/product_item_cart';
 import type { CartController } from './cart_controller';
@@ -13,13 +13,6 @@ import styles from './cart_page.module.css';
 
 export interface CartPageProps {
   controller: CartController;
-}
-
-/** A tap that no control of the page takes hides the keyboard. */
-function hideKeyboardOutsideControls(event: MouseEvent<HTMLElement>): void {
-  const target = event.target;
-  if (target instanceof Element && target.closest('button, input, a, [role="button"]')) return;
-  AppUtil.dismissKeyboard();
 }
 
 /** The cart: the credit limit, one row per cart entry, the subtotal and Check Out. */

@@ -1,4 +1,208 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { genericErrorText } from '../../api/api_repository';
+import {
+  AddressModel,
+  CountryModel,
+  PayerAddressModel,
+  RegionModel,
+  ShipToValueModel,
+  type CartModel,
+  type EntryModel,
+} from '../../models';
+import { PoInstructionRequest } from '../../models/request/po_instruction_request';
+import { t } from '../../res/localizable/localization_service';
+import { AppNavigate } from '../../routes/app_navigate';
+import { ArgumentKey } from '../../routes/argument_key';
+import { readRouteArgs } from '../../routes/route_args';
+import { NotFoundError, registry } from '../../toolkit/registry';
+import { AppUtil } from '../../utils/app_util';
+import { Preferences } from '../../utils/preferences';
 import { BaseController } from '../base/base_controller';
+import { CartController, type CartAfterOrder } from '../cart/cart_controller';
 
-/** Placeholder for the /checkout screen's controller until that screen is built. */
-export class CheckoutController extends BaseController {}
+/** Chosen until the ship-to list has loaded: no party at all, so no order can go to it. */
+export const placeholderShipTo = new ShipToValueModel({
+  address: new AddressModel({
+    formattedAddress: '',
+    district: '',
+    region: new RegionModel({ name: '' }),
+    country: new CountryModel({ name: '' }),
+  }),
+});
+
+/** Chosen until the payer list has loaded. */
+export const placeholderPayer = new PayerAddressModel({ id: '' });
+
+/** A party's line in the drop-down: the address and district, then region and country; absent parts left out. */
+export function shipToLabel(value: ShipToValueModel): string {
+  const address = value.address;
+  const street = `${address?.formattedAddress ?? ''}${address?.district ?? ''}`;
+  return [street, address?.region?.name ?? '', address?.country?.name ?? '']
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/** Loaded on first use, like the client's own popups, to keep the alert out of the first screen. */
+function showPopup(message: string, title?: string): void {
+  void import('../../utils/app_dialog').then(({ AppDialog }) => AppDialog.showPopup(message, { title }));
+}
+
+/** The last step before an order: ship-to and payer, instructions and PO number, the terms, Place Order. */
+export class CheckoutController extends BaseController {
+  listShipToValue: readonly ShipToValueModel[] = [];
+  listPayerAddress: readonly PayerAddressModel[] = [];
+  shipToValueSelected: ShipToValueModel = placeholderShipTo;
+  payerAddressSelected: PayerAddressModel = placeholderPayer;
+  /** The cart to check out; every amount of the summary comes from it. */
+  cartModel!: CartModel;
+  /** The lines shown: the cart's entries, then the chosen free goods. */
+  listEntry: readonly EntryModel[] = [];
+  termCheck = false;
+
+  /** An order is being placed: a second tap meanwhile is not another order. */
+  private placing = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      listShipToValue: observable.ref,
+      listPayerAddress: observable.ref,
+      shipToValueSelected: observable.ref,
+      payerAddressSelected: observable.ref,
+      termCheck: observable,
+      setShipToValueSelected: action,
+      setPayerAddressSelected: action,
+      setTermCheck: action,
+    });
+  }
+
+  override onInit(): void {
+    // Nothing is asked of the backend for a checkout opened without its cart.
+    this.cartModel = readRouteArgs('/checkout')[ArgumentKey.cartModel];
+    void this.getShipToAddress();
+    void this.getPayerAddress();
+    this.getListEntry();
+    super.onInit();
+  }
+
+  getListEntry(): void {
+    this.listEntry = Object.freeze([...(this.cartModel.entries ?? [])]);
+  }
+
+  /** The user's ship-to parties, the first one chosen; under the shared overlay, which the first load to end hides. */
+  async getShipToAddress(): Promise<void> {
+    AppUtil.showLoading();
+    try {
+      const values = (await this.apiRepository.getShipToAddress())?.shipToValues;
+      if (values) {
+        runInAction(() => {
+          this.listShipToValue = Object.freeze([...values]);
+          if (values[0]) this.shipToValueSelected = values[0];
+        });
+      }
+    } finally {
+      AppUtil.dismissLoading();
+    }
+  }
+
+  /** The user's payers, the first one chosen. */
+  async getPayerAddress(): Promise<void> {
+    AppUtil.showLoading();
+    try {
+      const payers = (await this.apiRepository.getPayerAddress())?.payerAddresses;
+      if (payers) {
+        runInAction(() => {
+          this.listPayerAddress = Object.freeze([...payers]);
+          if (payers[0]) this.payerAddressSelected = payers[0];
+        });
+      }
+    } finally {
+      AppUtil.dismissLoading();
+    }
+  }
+
+  setShipToValueSelected(value: ShipToValueModel): void {
+    this.shipToValueSelected = value;
+  }
+
+  setPayerAddressSelected(value: PayerAddressModel): void {
+    this.payerAddressSelected = value;
+  }
+
+  setTermCheck(): void {
+    this.termCheck = !this.termCheck;
+  }
+
+  /**
+   * Writes ship-to, payer, PO number and instructions onto the cart one after the other, places the
+   * order, starts a new cart and opens order success. One run at a time; a refused write stops it
+   * with the overlay down, keeping the earlier writes.
+   */
+  async placeOrder(instructions: string, poNumber: string): Promise<void> {
+    if (this.placing) return;
+    if (!this.termCheck) {
+      showPopup(t('acceptTerms'), t('info'));
+      return;
+    }
+    const cartId = this.cartModel.code ?? '';
+    const shipToId = this.shipToValueSelected.id ?? '';
+    if (cartId === '') {
+      showPopup(genericErrorText);
+      return;
+    }
+    if (shipToId === '') {
+      // No party has loaded: there is nowhere to send the order.
+      showPopup(`${t('pleaseSelect')}: ${t('deliveryAddress')}`, t('info'));
+      return;
+    }
+    this.placing = true;
+    try {
+      await this.placeOnce(cartId, shipToId, instructions, poNumber);
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private async placeOnce(
+    cartId: string,
+    shipToId: string,
+    instructions: string,
+    poNumber: string,
+  ): Promise<void> {
+    const api = this.apiRepository;
+    AppUtil.showLoading();
+    const written =
+      (await api.updateShipToCart(cartId, shipToId)) &&
+      (await api.updatePayerAddress(cartId, this.payerAddressSelected.id ?? '')) &&
+      (await api.updatePoAndInstructions(
+        cartId,
+        new PoInstructionRequest({ deliveryInstruction: instructions, poNumber }),
+      ));
+    if (!written) {
+      AppUtil.dismissLoading();
+      return;
+    }
+    const orders = await api.placeOrder(cartId);
+    AppUtil.dismissLoading();
+    const order = orders[0];
+    if (!order) return;
+
+    // The ordered cart is gone on the backend: forget it and start a new one before leaving.
+    void Preferences.setCartId('', this.apiRepository.loginModel?.username ?? '');
+    const cart = this.sharedCart();
+    cart?.setTotalProduct();
+    await cart?.createCart();
+    // Not awaited: it completes only when order success itself goes.
+    AppNavigate.share.gotoOrderSuccess(order).catch((error: unknown) => console.error(error));
+  }
+
+  /** The shared cart, when one is registered (the shell's home tab registers it). */
+  private sharedCart(): CartAfterOrder | undefined {
+    try {
+      return registry.find(CartController);
+    } catch (error) {
+      if (error instanceof NotFoundError) return undefined;
+      throw error;
+    }
+  }
+}

@@ -1,11 +1,185 @@
-import type { CheckoutController } from './checkout_controller';
-import { PlaceholderPage } from '../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type ReactNode } from 'react';
+import { t } from '../../res/localizable/localization_service';
+import { hideKeyboardOutsideControls } from '../../widgets/hide_keyboard';
+import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
+import { InfoPriceWidget } from '../../widgets/product/info_price_widget';
+import { amountText, ItemProductCheckoutWidget } from '../../widgets/product/item_product_checkout';
+import { SvgPicture } from '../../widgets/svg_picture';
+import { TermsRow } from '../../widgets/terms_links/terms_row';
+import { shipToLabel, type CheckoutController } from './checkout_controller';
+import { CheckoutBottomBar } from './views/checkout_bottom_bar';
+import { CheckoutDropdown } from './views/checkout_dropdown';
+import styles from './checkout_page.module.css';
 
 export interface CheckoutPageProps {
   controller: CheckoutController;
 }
 
-/** Placeholder for the /checkout page until that screen is built: shows only the route name. */
-export function CheckoutPage(_props: CheckoutPageProps) {
-  return <PlaceholderPage route="/checkout" />;
+interface CardProps {
+  icon: string;
+  title: string;
+  testId: string;
+  children: (headingId: string) => ReactNode;
 }
+
+/** A white card with its icon and heading; the drop-down below (drawn here, so it follows its list) is named by the heading. */
+const Card = observer(function Card({ icon, title, testId, children }: CardProps) {
+  const headingId = useId();
+  return (
+    <section className={styles.card} aria-labelledby={headingId} data-testid={testId}>
+      <div className={styles.cardHeading}>
+        <SvgPicture asset={icon} width={20} height={20} />
+        <h2 id={headingId} className={styles.heading}>
+          {title}
+        </h2>
+      </div>
+      {children(headingId)}
+    </section>
+  );
+});
+
+const payerLabel = (payer: { id: string | null }) => payer.id ?? '';
+
+/** The order to place: ship-to and payer, the lines, instructions and PO number, the summary and the terms. */
+export const CheckoutPage = observer(function CheckoutPage({ controller }: CheckoutPageProps) {
+  const [instructions, setInstructions] = useState('');
+  const [poNumber, setPoNumber] = useState('');
+  const instructionsId = useId();
+  const poNumberId = useId();
+  const cart = controller.cartModel;
+  const lines = controller.listEntry;
+
+  return (
+    <div className={styles.page} onClick={hideKeyboardOutsideControls}>
+      <AppBarScreen
+        testId="checkout-page"
+        title={t('checkOut')}
+        back
+        actions="search-cart"
+        className={styles.content}
+        bottomBar={
+          <CheckoutBottomBar
+            totalText={amountText(cart.totalPrice)}
+            onPlaceOrder={() => void controller.placeOrder(instructions, poNumber)}
+          />
+        }
+      >
+        <Card icon="assets/images/ic_location.svg" title={t('deliveryAddress')} testId="checkout-ship-to">
+          {(headingId) =>
+            controller.listShipToValue.length > 0 && (
+              <CheckoutDropdown
+                labelledBy={headingId}
+                values={controller.listShipToValue}
+                selected={controller.shipToValueSelected}
+                label={shipToLabel}
+                onSelected={(value) => controller.setShipToValueSelected(value)}
+                testId="checkout-ship-to-dropdown"
+              />
+            )
+          }
+        </Card>
+        <hr className={styles.divider} />
+        <Card icon="assets/images/ic_invoice.svg" title={t('payerCode')} testId="checkout-payer">
+          {(headingId) =>
+            controller.listPayerAddress.length > 0 && (
+              <CheckoutDropdown
+                labelledBy={headingId}
+                values={controller.listPayerAddress}
+                selected={controller.payerAddressSelected}
+                label={payerLabel}
+                onSelected={(value) => controller.setPayerAddressSelected(value)}
+                testId="checkout-payer-dropdown"
+              />
+            )
+          }
+        </Card>
+
+        <div className={styles.lines} data-testid="checkout-lines">
+          {lines.map((entry, index) => (
+            <ItemProductCheckoutWidget key={index} entry={entry} />
+          ))}
+        </div>
+
+        <div className={styles.instructions}>
+          <label htmlFor={instructionsId} className={styles.fieldHeading}>
+            {t('deliveryInstructions')}
+          </label>
+          <input
+            id={instructionsId}
+            className={styles.field}
+            type="text"
+            value={instructions}
+            placeholder={t('callRailwaystion')}
+            onChange={(event) => setInstructions(event.target.value)}
+            data-testid="checkout-instructions"
+          />
+          <label htmlFor={poNumberId} className={styles.fieldHeading}>
+            {t('poNumber')}
+          </label>
+          <input
+            id={poNumberId}
+            className={styles.field}
+            type="text"
+            value={poNumber}
+            placeholder="645253"
+            onChange={(event) => setPoNumber(event.target.value)}
+            data-testid="checkout-po-number"
+          />
+        </div>
+
+        <div className={styles.summary} data-testid="checkout-summary">
+          <InfoPriceWidget
+            label={t('subtotal')}
+            value={amountText(cart.totalGrossPrice)}
+            testId="summary-subtotal"
+          />
+          <InfoPriceWidget
+            label={`${t('items')} (${cart.totalItems ?? 0})`}
+            value={amountText(cart.totalGrossPrice)}
+            testId="summary-items"
+          />
+          <InfoPriceWidget
+            label={`${t('freeOfChargeItems')} (${cart.giveAwayQty ?? 0})`}
+            value={amountText(cart.giveAwayAmount)}
+            testId="summary-free-items"
+          />
+          <InfoPriceWidget
+            label={t('productDiscounts')}
+            value={amountText(cart.totalDiscounts)}
+            testId="summary-discounts"
+          />
+          <InfoPriceWidget
+            label={t('freightCharge')}
+            value={amountText(cart.surchargeAmount)}
+            testId="summary-freight"
+          />
+          <InfoPriceWidget
+            label={t('totalBeforeVat')}
+            value={amountText(cart.subTotal)}
+            testId="summary-before-vat"
+          />
+          <InfoPriceWidget
+            label={t('vatToBeCollected')}
+            value={amountText(cart.totalTax)}
+            testId="summary-vat"
+          />
+          <InfoPriceWidget
+            className={styles.grandTotal}
+            label={t('totalVatIncluded')}
+            value={amountText(cart.totalPrice)}
+            testId="summary-total"
+          />
+          <hr className={styles.divider} />
+          <TermsRow
+            checked={controller.termCheck}
+            onToggle={() => controller.setTermCheck()}
+            message={t('confirmOrderMsg')}
+            links="underlined"
+            testId="checkout-terms"
+          />
+        </div>
+      </AppBarScreen>
+    </div>
+  );
+});

@@ -63,7 +63,9 @@ export function joinKeepingOwnDiscount(
 }
 
 function showPopup(message: string): void {
-  void import('../../utils/app_dialog').then(({ AppDialog }) => AppDialog.showPopup(message));
+  import('../../utils/app_dialog')
+    .then(({ AppDialog }) => AppDialog.showPopup(message))
+    .catch((error: unknown) => console.error(error));
 }
 
 /**

@@ -147,9 +147,11 @@ export class ScanBarcodeController extends BaseController {
       return;
     }
     // OK closes the popup, then goes back once more: the scanner closes too.
-    void import('../../utils/app_dialog').then(({ AppDialog }) =>
-      AppDialog.showPopup(unreadablePhotoMessage, { title: 'error', onConfirm: () => back() }),
-    );
+    import('../../utils/app_dialog')
+      .then(({ AppDialog }) =>
+        AppDialog.showPopup(unreadablePhotoMessage, { title: 'error', onConfirm: () => back() }),
+      )
+      .catch((error: unknown) => console.error(error));
   }
 
   /**
