@@ -122,7 +122,7 @@ test('the main road: home filled, a category, a product, add, the badge and the 
   await detail.cartButton.click();
   const cart = new CartScreen(page);
   await expect(cart.row('KV-100101').field).toHaveValue('3');
-  expect(await cart.codes()).toEqual(['KV-100101']);
+  await expect.poll(() => cart.codes()).toEqual(['KV-100101']);
   expect(app.consoleErrors).toEqual([]);
 });
 
