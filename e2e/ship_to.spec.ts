@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { Error503Screen } from './pages/error_503';
+import { ShellScreen } from './pages/shell';
 
 const LOGIN_ID = '1000234';
 const PASSWORD = 'Korvel@2025';
@@ -61,4 +63,33 @@ test('a signed-in user chooses the default ship-to once, over the shell, without
   await expect(sheet).toHaveCount(0);
   expect(await defaultShipToRequests(app)).toHaveLength(1);
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('a 503 on the sheet’s load puts the service page above the sheet; its Close takes the tap', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.backend.control('/__test/faults', { method: 'GET', path: '**/shiptovalues', status: 503 });
+  await app.open();
+  await signIn(page, { firstLogin: true });
+
+  const unavailable = new Error503Screen(page);
+  await expect(unavailable.title).toBeVisible();
+  // The sheet is still open under the page, out of reach.
+  const shell = new ShellScreen(page);
+  await expect(shell.shipToSheet).toBeAttached();
+  await expect(page.getByRole('dialog', { name: 'Ship To' })).toHaveCount(0);
+
+  await unavailable.close.click();
+  expect(await app.exitRequests()).toBe(1);
+  await app.systemBack();
+  await expect(unavailable.root).toBeVisible();
+  expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('the ship-to sheet is a dialog named by its subject', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await signIn(page, { firstLogin: true });
+  await expect(page.getByRole('dialog', { name: 'Ship To' })).toBeVisible();
 });

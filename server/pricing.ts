@@ -36,7 +36,10 @@ function seedOf(code: string): ProductSeed & { price: number } {
 }
 
 function lineValues(line: Line) {
-  const seed = seedOf(line.code);
+  const seed = productByCode.get(line.code);
+  if (!seed) throw new Error(`no product ${line.code}`);
+  // A product whose price is not released yet (sample carts hold one): it has no amounts.
+  if (!isPriced(seed)) return { seed, base: 0, net: 0, gross: 0, discount: 0, total: 0, listValue: 0 };
   if (line.free)
     return { seed, base: 0, net: 0, gross: 0, discount: 0, total: 0, listValue: seed.price * line.quantity };
   const { base, net } = discountedUnit(seed, line.quantity);
@@ -52,8 +55,9 @@ export function lineStockStatus(seed: ProductSeed): string {
 
 export function entryJson(line: Line, entryNumber: number): Record<string, unknown> {
   const v = lineValues(line);
+  const amount = (value: number) => (isPriced(v.seed) ? price(value) : undefined);
   return {
-    basePrice: price(v.base),
+    basePrice: amount(v.base),
     cancellableQuantity: 0,
     configurationInfos: [],
     entryNumber,
@@ -67,14 +71,14 @@ export function entryJson(line: Line, entryNumber: number): Record<string, unkno
     returnableQuantity: 0,
     statusSummaryList: [],
     stockLevelStatus: lineStockStatus(v.seed),
-    totalPrice: price(v.total),
+    totalPrice: amount(v.total),
     updateable: !line.free,
-    discountAmount: price(v.discount),
-    netAmount: price(v.total),
-    netPrice: price(v.net),
+    discountAmount: amount(v.discount),
+    netAmount: amount(v.total),
+    netPrice: amount(v.net),
     surchargeAmount: price(0),
-    taxAmount: price(v.total * VAT_RATE),
-    tradePrice: price(v.gross),
+    taxAmount: amount(v.total * VAT_RATE),
+    tradePrice: amount(v.gross),
     entrystatus: line.entrystatus,
   };
 }

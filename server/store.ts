@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { users, type UserSeed } from './data/users';
 import { isoMy, seedOrders, type OrderRecord } from './data/orders';
+import { sampleCartsOf } from './data/carts';
 
 export interface CartRecord {
   code: string;
@@ -96,7 +97,9 @@ export class Store {
         seed,
         password: seed.password,
         defaultShipToId: seed.shipTos[0]?.id,
-        carts: new Map(),
+        carts: new Map(
+          sampleCartsOf(seed.customerId).map((cart) => [cart.code, { ...cart, focSelection: [] }]),
+        ),
         orders: seed.shipTos.length > 0 ? seedOrders(seed.displayName) : [],
       });
     }

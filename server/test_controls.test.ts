@@ -223,7 +223,7 @@ test('a fixed clock dates new orders; reset brings the sample data back', async 
   expect((await c.call('POST', '/__test/state')).json.accounts[0].orders).toBe(29);
   await c.control('reset');
   const state = (await c.call('POST', '/__test/state')).json;
-  expect(state.accounts[0]).toMatchObject({ orders: 28, carts: [] });
+  expect(state.accounts[0]).toMatchObject({ orders: 28, carts: ['00009001'] });
   expect((await c.call('GET', shipTo, { token })).status).toBe(401);
 });
 

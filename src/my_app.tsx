@@ -23,6 +23,8 @@ export function startMyApp(locale: string, container: HTMLElement): void {
       <MyApp />
     </StrictMode>,
   );
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true')
+    void import('./test_hooks').then((hooks) => hooks.installTestHooks());
   loadChineseFontWhenNeeded({ load: () => import('./res/fonts_sc.css'), root: document.body });
 }
 

@@ -10,6 +10,10 @@ const swallow = (e: SyntheticEvent) => {
   e.stopPropagation();
 };
 
+// Touch listeners are passive, so a touch is only kept from the screens below (`touch-action` stops
+// scrolling and zoom); cancelling it there would be refused with a console error.
+const keep = (e: SyntheticEvent) => e.stopPropagation();
+
 /** Takes every tap while the overlay's view is still loading. */
 function TapBlocker() {
   return (
@@ -19,7 +23,8 @@ function TapBlocker() {
       style={{ position: 'fixed', inset: 0, zIndex: 100000, touchAction: 'none' }}
       onClick={swallow}
       onPointerDown={swallow}
-      onTouchStart={swallow}
+      onTouchStart={keep}
+      onTouchEnd={keep}
       onContextMenu={swallow}
     />
   );

@@ -46,7 +46,8 @@ export class AppNavigate {
     const navigator = withId
       ? navigators.requireNested(registry.find(AppController).navigatorId)
       : navigators.root;
-    if (name === routing.current) return undefined;
+    // Also skipped while the same route is still on its way (its module loading).
+    if (name === routing.current || navigator.pending.at(-1) === name) return undefined;
     return navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments));
   }
 

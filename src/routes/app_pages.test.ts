@@ -7,12 +7,13 @@ import { ProductDetailController } from '../screens/product_detail/product_detai
 import { SplashController } from '../screens/splash/splash_controller';
 import { ShipToAddressBottomSheetController } from '../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet_controller';
 import { backChain } from '../toolkit/back_chain';
-import { navigators } from '../toolkit/navigator';
+import { loadRoute, navigators } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { routing } from '../toolkit/routing';
 import { resetToolkit } from '../toolkit/testing';
 import { AppNavigate } from './app_navigate';
 import { AppPages } from './app_pages';
+import { lazyRouteOf } from '../toolkit/fixtures.test_support';
 import { login, nestedNames, pageProps, rootNames, setUpRoutes } from './routes.test_support';
 
 const nav = AppNavigate.share;
@@ -53,8 +54,11 @@ describe('root route table', () => {
     ['/foc_selection', 'FocSelectionBinding'],
   ];
 
-  it('holds the 28 entries in order with their bindings, all fading in, only "/search" a full-screen dialog', () => {
-    expect(AppPages.pages.map((r) => [r.name, r.binding?.constructor.name])).toEqual(table);
+  it('holds the 28 entries in order with their bindings, all fading in, only "/search" a full-screen dialog', async () => {
+    const builders = await Promise.all(AppPages.pages.map((r) => loadRoute(r)));
+    expect(AppPages.pages.map((r, i) => [r.name, builders[i].binding?.constructor.name])).toEqual(table);
+    // Only the first screen is built from the table itself; every other route is a module of its own.
+    expect(AppPages.pages.filter((r) => !r.load).map((r) => r.name)).toEqual(['/']);
     expect(new Set(AppPages.pages.map((r) => r.transition))).toEqual(new Set(['fade']));
     expect(AppPages.pages.filter((r) => r.fullscreenDialog).map((r) => r.name)).toEqual(['/search']);
     expect(AppPages.pages).toBe(AppPages.pages);
@@ -77,9 +81,10 @@ describe('nested route factory', () => {
     ['/chat', 'ChatBinding', 'fade'],
     ['/product_list', 'ProductListBinding', 'fade'],
     ['/change_password', 'ChangePasswordBinding', 'fade'],
-  ])('gives %s with %s and transition %s', (name, binding, transition) => {
-    const route = AppPages.onGenerateRoute({ name, arguments: new Map() });
-    expect([route?.name, route?.binding?.constructor.name, route?.transition]).toEqual([
+  ])('gives %s with %s and transition %s', async (name, binding, transition) => {
+    const route = AppPages.onGenerateRoute({ name, arguments: new Map() })!;
+    const builder = await loadRoute(route);
+    expect([route.name, builder.binding?.constructor.name, route.transition]).toEqual([
       name,
       binding,
       transition,
@@ -147,5 +152,21 @@ describe('building routes', () => {
     expect(rootNames()).toEqual(['/order_success']);
     expect(shell.isClosed).toBe(true);
     expect(registry.isRegistered(AppController)).toBe(false);
+  });
+});
+
+describe('a page whose module is still loading', () => {
+  it('is pushed once when it is asked for twice (a second tap meanwhile)', async () => {
+    const lazy = lazyRouteOf('/slow');
+    navigators.installRoutes([...AppPages.pages, lazy.spec]);
+    navigators.start('/start');
+    // A stub route outside the table of names; typed as a route without arguments.
+    const slow = '/slow' as '/start';
+    const first = nav.toNamed(slow, null, false);
+    await expect(nav.toNamed(slow, null, false)).resolves.toBeUndefined();
+    await lazy.arrive();
+    expect(rootNames()).toEqual(['/start', '/slow']);
+    navigators.root.pop();
+    await expect(first).resolves.toBeUndefined();
   });
 });

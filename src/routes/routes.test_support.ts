@@ -8,6 +8,9 @@ import { registry } from '../toolkit/registry';
 import { resetToolkit } from '../toolkit/testing';
 import { AppPages } from './app_pages';
 
+// Every route module is in before the tests push routes, as once the app has loaded them.
+await AppPages.loadAll();
+
 /**
  * A backend client whose every operation answers a neutral value at once, so screens built in
  * these tests stop quietly instead of calling out.

@@ -77,6 +77,15 @@ describe('system back', () => {
     expect(names()).toEqual(['/a', '/b']);
   });
 
+  it('pops a page pushed over a sheet first, then closes the sheet', async () => {
+    const sheet = overlays.openEntry(() => null, { kind: 'sheet', closesOnBack: true });
+    void navigators.root.push('/b');
+    await expect(backChain.systemBack()).resolves.toBe('page');
+    expect([names(), sheet.isClosed]).toEqual([['/a'], false]);
+    await expect(backChain.systemBack()).resolves.toBe('overlay');
+    expect(sheet.isClosed).toBe(true);
+  });
+
   it('is refused by the message popup on top, which stays open with the sheet under it', async () => {
     const sheet = overlays.openEntry(() => null, { kind: 'sheet', closesOnBack: true });
     const popup = overlays.openEntry(() => null, { kind: 'dialog', closesOnBack: false });

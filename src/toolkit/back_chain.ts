@@ -1,6 +1,5 @@
 import { platform } from '../platform/ports';
-import { navigators } from './navigator';
-import { overlays } from './overlays';
+import { navigators, overlayOnTop } from './navigator';
 
 /** Answers true when it consumed the back press (nothing further in the chain runs). */
 export type BackInterceptor = () => boolean;
@@ -18,8 +17,8 @@ export type BackOutcome =
   | 'exit';
 
 /**
- * The one system-back chain: interceptors, then the top dialog or sheet, then the top page's own
- * handler and pop, then leaving the app. Presses run one after another in the order they came.
+ * The one system-back chain: interceptors, then the top dialog or sheet (unless a page was pushed
+ * after it), then the top page's own handler and pop, then leaving the app. Presses run one after another in the order they came.
  */
 class BackChain {
   private interceptors: BackInterceptor[] = [];
@@ -50,7 +49,8 @@ class BackChain {
     for (const interceptor of [...this.interceptors].reverse()) {
       if (interceptor()) return 'intercepted';
     }
-    const top = overlays.top;
+    // A page pushed after the top dialog or sheet lies above it and takes the press first.
+    const top = overlayOnTop();
     if (top) {
       if (!top.closesOnBack) return 'refused';
       top.close();

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lifecycle, routeOf, trackedType, type Tracked } from './fixtures.test_support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyRouteOf, lifecycle, routeOf, Tracked, trackedType } from './fixtures.test_support';
 import {
   back,
   buildingEntry,
+  isCoveredByPage,
   navigators,
   NavigatorNotFoundError,
+  overlayOnTop,
+  stackingOrder,
   UnknownRouteError,
   type RouteSpec,
 } from './navigator';
@@ -258,5 +261,187 @@ describe('back', () => {
     expect(back('ok')).toBe(true);
     await expect(dialog).resolves.toBe('ok');
     expect(names()).toEqual(['/a', '/b']);
+  });
+});
+
+/** A controller class whose start step navigates (as a guard does). */
+function startingWith(navigate: () => void): new () => Tracked {
+  const type = class extends Tracked {
+    override onInit(): void {
+      super.onInit();
+      navigate();
+    }
+  };
+  Object.defineProperty(type, 'name', { value: 'Target' });
+  return type;
+}
+
+describe('a navigation asked for while a route is built', () => {
+  it.each<[string, () => void, string[], string]>([
+    ['a push', () => void root().push('/b'), ['/a', '/target', '/b'], '/b'],
+    [
+      'two pushes, in the order asked',
+      () => {
+        void root().push('/b');
+        void root().push('/c');
+      },
+      ['/a', '/target', '/b', '/c'],
+      '/c',
+    ],
+    ['a replacement', () => void root().replaceAll('/b'), ['/b'], '/b'],
+  ])('runs %s once the route being built is in place', (_, navigate, stack, current) => {
+    navigators.installRoutes([...rootRoutes, routeOf('/target', [startingWith(navigate)])]);
+    void root().push('/target');
+    expect(names()).toEqual(stack);
+    expect(routing.current).toBe(current);
+  });
+
+  it('completes the deferred push with the value its route is closed with', async () => {
+    let deferred!: Promise<unknown>;
+    navigators.installRoutes([
+      ...rootRoutes,
+      routeOf('/target', [startingWith(() => void (deferred = root().push('/b')))]),
+    ]);
+    void root().push('/target');
+    back('done');
+    await expect(deferred).resolves.toBe('done');
+    expect(names()).toEqual(['/a', '/target']);
+  });
+});
+
+describe('a lazy route', () => {
+  const L = trackedType('L');
+  let lazy: ReturnType<typeof lazyRouteOf>;
+  beforeEach(() => {
+    lazy = lazyRouteOf('/lazy', [L]);
+    navigators.installRoutes([...rootRoutes, lazy.spec]);
+  });
+
+  it('is built only once its module has loaded, and shown only then', async () => {
+    const result = root().push('/lazy');
+    expect(names()).toEqual(['/a']);
+    expect(routing.current).toBe('/a');
+    expect(registry.isRegistered(L)).toBe(false);
+    await lazy.arrive();
+    expect(names()).toEqual(['/a', '/lazy']);
+    expect(routing.current).toBe('/lazy');
+    expect(root().top!.status).toBe('ready');
+    expect(registry.ownerOf(L)?.name).toBe('/lazy');
+    back('value');
+    await expect(result).resolves.toBe('value');
+  });
+
+  it('keeps its loaded module: a prefetched route is pushed at once, loaded one time', async () => {
+    void navigators.prefetch('/lazy', '/nowhere');
+    await lazy.arrive();
+    void root().push('/lazy');
+    expect(names()).toEqual(['/a', '/lazy']);
+    root().pop();
+    void root().push('/lazy');
+    expect(names()).toEqual(['/a', '/lazy']);
+    expect(lazy.requests).toHaveLength(1);
+  });
+
+  it('holds back the navigations asked for behind it until it has loaded', async () => {
+    void root().push('/lazy');
+    void root().push('/b');
+    expect(names()).toEqual(['/a']);
+    expect(root().pending).toEqual(['/lazy', '/b']);
+    await lazy.arrive();
+    expect(names()).toEqual(['/a', '/lazy', '/b']);
+    expect(root().pending).toEqual([]);
+  });
+
+  it('is put up showing the failure when its module does not load, reported once; a second try builds it', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = new Error('chunk gone');
+    const result = root().push('/lazy');
+    await lazy.fail(error);
+    const entry = root().top!;
+    expect(names()).toEqual(['/a', '/lazy']);
+    expect([entry.status, entry.failure, routing.current]).toEqual(['failed', error, '/lazy']);
+    expect(registry.isRegistered(L)).toBe(false);
+    expect(reported).toHaveBeenCalledTimes(1);
+
+    const retried = entry.retry();
+    expect(entry.status).toBe('loading');
+    await lazy.arrive();
+    await retried;
+    expect(lazy.requests).toHaveLength(2);
+    expect(entry.status).toBe('ready');
+    expect(registry.ownerOf(L)).toBe(entry);
+    expect(reported).toHaveBeenCalledTimes(1);
+    root().pop();
+    await expect(result).resolves.toBeUndefined();
+    expect(registry.isRegistered(L)).toBe(false);
+    reported.mockRestore();
+  });
+
+  it('as a nested navigator’s first route, is on its stack at once and built once loaded', async () => {
+    navigators.installRoutes([
+      ...rootRoutes,
+      routeOf('/lazy-shell', [], {
+        build: () =>
+          void navigators.openNested(1, {
+            initialRoute: '/lazy',
+            onGenerateRoute: (s) => (s.name === '/lazy' ? lazy.spec : undefined),
+          }),
+      }),
+    ]);
+    void root().push('/lazy-shell');
+    const first = navigators.requireNested(1).top!;
+    expect([first.name, first.status, routing.current]).toEqual(['/lazy', 'loading', '/lazy']);
+    await lazy.arrive();
+    expect(first.status).toBe('ready');
+    expect(registry.ownerOf(L)).toBe(first);
+  });
+});
+
+describe('pages and overlays lie in the order they were put up', () => {
+  const openSheet = () => overlays.openEntry(() => null, { kind: 'sheet', closesOnBack: true });
+
+  it('a page pushed over a sheet lies above it: back pops the page first, then closes the sheet', async () => {
+    const sheet = openSheet();
+    void root().push('/b');
+    expect(stackingOrder().map((item) => item === sheet || (item as { name: string }).name)).toEqual([
+      '/a',
+      true,
+      '/b',
+    ]);
+    expect([overlayOnTop(), isCoveredByPage(sheet)]).toEqual([undefined, true]);
+    expect(back()).toBe(true);
+    expect(names()).toEqual(['/a']);
+    expect([sheet.isClosed, overlayOnTop()]).toEqual([false, sheet]);
+    back('chosen');
+    await expect(sheet.result).resolves.toBe('chosen');
+  });
+
+  it('a sheet opened while the shell is built lies above the shell and its first tab', () => {
+    let sheet!: ReturnType<typeof openSheet>;
+    navigators.installRoutes([
+      ...rootRoutes,
+      routeOf('/opening-shell', [startingWith(() => void (sheet = openSheet()))], {
+        build: () =>
+          void navigators.openNested(1, {
+            initialRoute: '/tab',
+            onGenerateRoute: (s) => nestedRoutes.find((r) => r.name === s.name),
+          }),
+      }),
+    ]);
+    void root().push('/opening-shell');
+    expect(overlayOnTop()).toBe(sheet);
+    expect(stackingOrder().at(-1)).toBe(sheet);
+  });
+
+  it('a page pushed on the shell’s nested navigator lifts the shell above an older sheet', () => {
+    void root().push('/shell');
+    const sheet = openSheet();
+    expect(overlayOnTop()).toBe(sheet);
+    void navigators.requireNested(0).push('/inner');
+    expect(stackingOrder().at(-1)).toBe(root().top);
+    expect(isCoveredByPage(sheet)).toBe(true);
+    back();
+    expect(navigators.requireNested(0).stack.map((e) => e.name)).toEqual(['/tab']);
+    expect(overlayOnTop()).toBe(sheet);
   });
 });

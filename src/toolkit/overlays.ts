@@ -1,7 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { nextLayer } from './layers';
 
 export type OverlayKind = 'dialog' | 'sheet';
+
+/** `dialog`, or `alertdialog` for a message that asks for an answer. */
+export type OverlayRole = 'dialog' | 'alertdialog';
 
 export interface OverlayOptions {
   kind: OverlayKind;
@@ -9,6 +13,14 @@ export interface OverlayOptions {
   closesOnBack: boolean;
   /** Whether a tap on the mask outside closes it; off unless asked for. */
   barrierDismissible?: boolean;
+  /** Its accessible name (a content frame may name itself instead, as an alert does by its title). */
+  label?: string;
+  role?: OverlayRole;
+  /**
+   * `layer` (default): the overlay layer's box is the dialog. `content`: the content draws its own
+   * modal element elsewhere in the page (an Ionic overlay) and puts `useOverlayFrame()` on it.
+   */
+  frame?: 'layer' | 'content';
 }
 
 let nextOverlayId = 1;
@@ -18,6 +30,11 @@ export class OverlayEntry<T = unknown> {
   readonly kind: OverlayKind;
   readonly closesOnBack: boolean;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
+  readonly role: OverlayRole;
+  readonly frame: 'layer' | 'content';
+  /** Where it lies among pages and overlays: above what was put up before it. */
+  readonly layer = nextLayer();
   /** Built once when the overlay opens, like a page. */
   content: ReactNode = null;
   readonly result: Promise<T | undefined>;
@@ -31,6 +48,9 @@ export class OverlayEntry<T = unknown> {
     this.kind = options.kind;
     this.closesOnBack = options.closesOnBack;
     this.barrierDismissible = options.barrierDismissible ?? false;
+    this.label = options.label;
+    this.role = options.role ?? 'dialog';
+    this.frame = options.frame ?? 'layer';
     this.result = new Promise((resolve) => (this.settle = resolve));
   }
 
@@ -47,7 +67,10 @@ export class OverlayEntry<T = unknown> {
   }
 }
 
-/** The dialogs and sheets, drawn above both navigators and under the loading overlay; the last one is on top. */
+/**
+ * The dialogs and sheets, drawn under the loading overlay; the last one is on top of the others, and a
+ * page pushed after one opened lies above it.
+ */
 class Overlays {
   entries: readonly OverlayEntry[] = [];
 

@@ -37,6 +37,7 @@ class RoutingRecord<E extends RoutedEntry = RoutedEntry> {
       entered: action,
       left: action,
       setCurrent: action,
+      restore: action,
       reset: action,
     });
   }
@@ -72,6 +73,13 @@ class RoutingRecord<E extends RoutedEntry = RoutedEntry> {
     this.previousEntry =
       this.currentEntry && this.history.includes(this.currentEntry) ? this.currentEntry : null;
     this.currentEntry = entry;
+  }
+
+  /** Puts back a current and previous route saved before a route was made current for a while. */
+  restore(current: E | null, previous: E | null): void {
+    const live = (entry: E | null) => (entry && this.history.includes(entry) ? entry : null);
+    this.currentEntry = live(current);
+    this.previousEntry = live(previous);
   }
 
   reset(): void {

@@ -57,6 +57,15 @@ describe('message popup', () => {
     expect(within(popup).getAllByRole('button')).toHaveLength(1);
   });
 
+  test('is one alert dialog, named by its title, drawn in its overlay’s box', async () => {
+    AppDialog.showPopup('msg', { title: 'info' });
+    drawOverlays();
+    const popup = await presented('popup');
+    expect(screen.getAllByRole('alertdialog')).toEqual([screen.getByRole('alertdialog', { name: 'info' })]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(popup.closest('.toolkit-overlay')).not.toBeNull();
+  });
+
   test('refuses system back and taps outside; OK closes it, then runs onConfirm', async () => {
     const onConfirm = vi.fn(() => expect(overlays.isOpen).toBe(false));
     AppDialog.showPopup('msg', { title: 'info', onConfirm });

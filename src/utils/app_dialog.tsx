@@ -1,9 +1,11 @@
 import { IonAlert, type AlertButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { ensureIonic } from '../platform/ionic';
 import { useOverlayGuard } from '../platform/ionic_overlay_guard';
 import { platform } from '../platform/ports';
 import { t } from '../res/localizable/localization_service';
 import { overlays } from '../toolkit/overlays';
+import { useOverlayFrame } from '../toolkit/view/overlay_frame';
 import { AppUtil } from './app_util';
 import './app_dialog.css';
 
@@ -35,8 +37,15 @@ interface MessagePopupProps {
  * The message popup: an Ionic alert, open while it is mounted. Only its buttons end it: the alert
  * closes, then the chosen button's callback runs (which takes it off the overlay stack).
  */
-export function MessagePopup({ title, message, mode, onOk, onCancel }: MessagePopupProps) {
+export const MessagePopup = observer(function MessagePopup({
+  title,
+  message,
+  mode,
+  onOk,
+  onCancel,
+}: MessagePopupProps) {
   const guard = useOverlayGuard<HTMLIonAlertElement>();
+  const frame = useOverlayFrame();
   const choose = (role: string, then: () => void) => () => {
     const alert = guard.element();
     if (alert && guard.presenting()) void alert.dismiss(undefined, role).then(then);
@@ -73,12 +82,13 @@ export function MessagePopup({ title, message, mode, onOk, onCancel }: MessagePo
       backdropDismiss={false}
       htmlAttributes={{ 'data-testid': 'popup' }}
       onWillPresent={() => {
+        frame.adopt(guard.element());
         guard.onWillPresent();
         markTexts(guard.element());
       }}
     />
   );
-}
+});
 
 /** The alert draws its own title and message; tests and end-to-end runs find them by these ids. */
 function markTexts(alert: HTMLIonAlertElement | null): void {
@@ -118,7 +128,14 @@ export class AppDialog {
           />
         </>
       ),
-      { kind: 'dialog', closesOnBack: false, barrierDismissible: false },
+      // The alert is the dialog, named by its title.
+      {
+        kind: 'dialog',
+        closesOnBack: false,
+        barrierDismissible: false,
+        role: 'alertdialog',
+        frame: 'content',
+      },
     );
   }
 }

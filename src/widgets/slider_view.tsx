@@ -1,4 +1,12 @@
-import { Children, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { platform } from '../platform/ports';
 import { AppColors } from '../res/app_theme';
 import './widgets.css';
@@ -41,6 +49,16 @@ export function SliderView({
   const [touching, setTouching] = useState(false);
   const start = useRef<number | null>(null);
   const width = useRef(1);
+
+  // A new list of items (the banners arrive after the first draw) starts again on its first item.
+  const signature = `${loop}|${list.map((item, i) => (isValidElement(item) ? String(item.key) : i)).join('|')}`;
+  const [shownList, setShownList] = useState(signature);
+  if (shownList !== signature) {
+    setShownList(signature);
+    setPos(loop ? 1 : 0);
+    setAnimate(false);
+    setDrag(0);
+  }
 
   const index = count === 0 ? 0 : loop ? (((pos - 1) % count) + count) % count : Math.min(pos, count - 1);
 

@@ -120,4 +120,23 @@ describe('slider', () => {
     await act(() => clock.advance(8000));
     expect(slider.dataset.index).toBe('0');
   });
+
+  const keyed = (...keys: string[]) => keys.map((k) => <div key={k}>{k}</div>);
+  test.each([
+    ['no item', keyed(), 0],
+    ['one item', keyed('a'), 0],
+    ['three other items, on the second', keyed('x', 'y', 'z'), 1],
+  ])('starts on the first item when the items change after %s', async (_, before, moves) => {
+    const { rerender } = render(<SliderView items={before} autoPlay infiniteScroll height={160} />);
+    await act(() => clock.advance(4000 * moves));
+    expect(screen.getByTestId('slider').dataset.index).toBe(String(moves));
+
+    rerender(<SliderView items={keyed('a', 'b', 'c')} autoPlay infiniteScroll height={160} />);
+    expect(screen.getByTestId('slider').dataset.index).toBe('0');
+    expect(screen.getByTestId('slider-item-0')).toHaveAttribute('aria-hidden', 'false');
+    await act(() => clock.advance(1000));
+    expect(screen.getByTestId('slider').dataset.index).toBe('0');
+    await act(() => clock.advance(3000));
+    expect(screen.getByTestId('slider').dataset.index).toBe('1');
+  });
 });

@@ -182,6 +182,8 @@ export const en = Object.freeze({
   changeShipTo: 'Change Ship to',
   promotion: 'Promotion',
   availability: 'Availability',
+  failureMessage: 'This could not be shown.',
+  failureTryAgain: 'Try again',
   showAllProducts: 'Show All Products',
   country: 'Country',
   items: 'Items',

@@ -175,4 +175,6 @@ export const km: TranslatedTable = {
   changeShipTo: 'ប្ដូរទីតាំងដឹកជញ្ជូន',
   promotion: 'ប្រូម៉ូសិន',
   availability: 'ភាពអាចរកបាន',
+  failureMessage: 'មិនអាចបង្ហាញផ្នែកនេះបានទេ។',
+  failureTryAgain: 'ព្យាយាមម្ដងទៀត',
 };

@@ -175,4 +175,6 @@ export const my: TranslatedTable = {
   changeShipTo: 'ပို့ရန်လိပ်စာ ပြောင်းရန်',
   promotion: 'ပရိုမိုးရှင်း',
   availability: 'ရရှိနိုင်မှု',
+  failureMessage: 'ဤအရာကို ပြသ၍ မရပါ။',
+  failureTryAgain: 'ထပ်စမ်းကြည့်ပါ',
 };

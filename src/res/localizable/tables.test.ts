@@ -22,8 +22,8 @@ const withoutBrands = (text: string): string =>
 beforeAll(() => void overrideSettings({ sloganText: 'Slogan of the maker' }));
 
 describe('English table', () => {
-  it('holds all 217 keys, 50 of them left to English by the other tables', () => {
-    expect(englishKeys).toHaveLength(217);
+  it('holds all 219 keys, 50 of them left to English by the other tables', () => {
+    expect(englishKeys).toHaveLength(219);
     expect(englishOnlyKeys).toHaveLength(50);
     expect(new Set(englishOnlyKeys).size).toBe(50);
   });
@@ -36,9 +36,9 @@ describe('English table', () => {
 describe.each(Object.keys(translated))('table %s', (code) => {
   const table = translated[code];
 
-  it('holds exactly the 167 translated keys', () => {
+  it('holds exactly the 169 translated keys', () => {
     expect(Object.keys(table).sort()).toEqual([...translatedKeys].sort());
-    expect(translatedKeys).toHaveLength(167);
+    expect(translatedKeys).toHaveLength(169);
   });
 
   it('has no empty text', () => {

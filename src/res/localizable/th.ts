@@ -175,4 +175,6 @@ export const th: TranslatedTable = {
   changeShipTo: 'เปลี่ยนที่อยู่จัดส่ง',
   promotion: 'โปรโมชัน',
   availability: 'สถานะสินค้า',
+  failureMessage: 'ไม่สามารถแสดงส่วนนี้ได้',
+  failureTryAgain: 'ลองอีกครั้ง',
 };

@@ -176,4 +176,6 @@ export const vi: TranslatedTable = {
   changeShipTo: 'đổi địa chỉ giao hàng',
   promotion: 'khuyến mãi',
   availability: 'tình trạng hàng',
+  failureMessage: 'không thể hiển thị nội dung này.',
+  failureTryAgain: 'thử lại',
 };

@@ -174,4 +174,6 @@ export const zh: TranslatedTable = {
   changeShipTo: '更改收货地址',
   promotion: '促销',
   availability: '供货情况',
+  failureMessage: '无法显示此内容。',
+  failureTryAgain: '重试',
 };

@@ -9,6 +9,7 @@ import { AppNavigate } from '../../routes/app_navigate';
 import { registry } from '../../toolkit/registry';
 import { resetToolkit } from '../../toolkit/testing';
 import { Preferences, installPreferenceBackend, memoryPreferenceBackend } from '../../utils/preferences';
+import { AppDialog } from '../../utils/app_dialog';
 import { showBackOrderBottomSheet } from '../../widgets/back_order_bottom_sheet/back_order_bottom_sheet';
 import {
   CART_RETRY_PAUSE_MS,
@@ -21,6 +22,7 @@ import {
 vi.mock('../../widgets/back_order_bottom_sheet/back_order_bottom_sheet', () => ({
   showBackOrderBottomSheet: vi.fn(),
 }));
+vi.mock('../../utils/app_dialog', () => ({ AppDialog: { showPopup: vi.fn() } }));
 vi.mock('../../routes/app_navigate', () => ({
   AppNavigate: { share: { gotoMovingPage: vi.fn(() => Promise.resolve(undefined)) } },
 }));
@@ -121,6 +123,7 @@ beforeEach(() => {
   resetToolkit();
   loadingOverlay.reset();
   vi.mocked(showBackOrderBottomSheet).mockReset().mockResolvedValue(undefined);
+  vi.mocked(AppDialog.showPopup).mockReset();
   api = new FakeCartApi();
   popups = 0;
   // The real client shows a popup (which hides the overlay) and answers null.
@@ -303,6 +306,106 @@ describe('CartController', () => {
       expect(loadingOverlay.isShowing).toBe(false);
     },
   );
+
+  describe('a load that fails after its last attempt', () => {
+    const shown = (c: CartController) => ({
+      rows: c.productRows.map((r) => r.code),
+      subtotal: c.subtotalText,
+      badge: c.totalProduct,
+    });
+    const failNext = () => {
+      api.auto.getCart = () => {
+        throw HttpFailure.answer('/x', 500, '<html>');
+      };
+    };
+
+    test('shows the last reply of that cart again and tells the user once, until a load works', async () => {
+      await withCart('C1');
+      const two = cart('C1', [entry({ n: 0, code: 'A' }), entry({ n: 1, code: 'B' })]);
+      api.auto.getCart = () => two;
+      const c = new CartController();
+      await c.getCart(true);
+      const before = shown(c);
+      expect(before).toEqual({ rows: ['A', 'B'], subtotal: 'RM99 C1', badge: 2 });
+
+      failNext();
+      await c.getCart(true);
+      await runOut();
+      expect(shown(c)).toEqual(before);
+      // A second load failing as well says nothing more.
+      await c.getCart(true);
+      await runOut();
+      expect(shown(c)).toEqual(before);
+      expect(AppDialog.showPopup).toHaveBeenCalledTimes(1);
+      expect(AppDialog.showPopup).toHaveBeenCalledWith('An error occurred, please try again!');
+      expect(loadingOverlay.isShowing).toBe(false);
+
+      // A load that works shows the cart again; the next failure is told again.
+      api.auto.getCart = () => cart('C1', [entry({ n: 0, code: 'A' })]);
+      await c.getCart(true);
+      expect(shown(c)).toEqual({ rows: ['A'], subtotal: 'RM99 C1', badge: 1 });
+      failNext();
+      await c.getCart(true);
+      await runOut();
+      expect(AppDialog.showPopup).toHaveBeenCalledTimes(2);
+    });
+
+    test('without an earlier reply of that cart, shows no rows and no count', async () => {
+      await withCart('C1');
+      const c = new CartController();
+      c.totalProduct = 2;
+      failNext();
+      await c.getCart(true);
+      await runOut();
+      expect(shown(c)).toEqual({ rows: [], subtotal: 'MYR0.0', badge: 0 });
+      expect(AppDialog.showPopup).toHaveBeenCalledTimes(1);
+    });
+
+    test('an earlier attempt that fails says nothing', async () => {
+      await withCart('C1');
+      const replies: (() => CartModel)[] = [
+        () => {
+          throw HttpFailure.noAnswer('/x');
+        },
+        () => cart('C1', [entry({ n: 0, code: 'A' })]),
+      ];
+      api.auto.getCart = () => replies.shift()!();
+      const c = new CartController();
+      await c.getCart(true);
+      await runOut();
+      expect(shown(c).rows).toEqual(['A']);
+      expect(AppDialog.showPopup).not.toHaveBeenCalled();
+    });
+  });
+
+  test.each([true, false])(
+    'a load (withLoading %s) that found no cart is made once a retried creation makes one',
+    async (withLoading) => {
+      const creations: (() => CartModel | null)[] = [() => null, () => cart('C2', [])];
+      api.auto.createCart = () => creations.shift()!();
+      api.auto.getCart = () => cart('C2', [entry({ n: 0, code: 'A' })]);
+      const c = new CartController();
+      await c.getCart(withLoading);
+      expect(api.count('getCart')).toBe(0);
+      await runOut();
+      expect(api.argsOf('getCart')).toEqual([['C2']]);
+      expect(c.productRows.map((r) => r.code)).toEqual(['A']);
+      expect(c.subtotalText).toBe('RM99 C2');
+      expect(loadingOverlay.isShowing).toBe(false);
+    },
+  );
+
+  test.each([
+    ['a product without a code', '', 1],
+    ['a quantity of 0', 'P1', 0],
+  ])('an add of %s sends nothing', async (_name, code, quantity) => {
+    await withCart('C1');
+    const c = new CartController();
+    await c.addProductToCart(code, quantity);
+    await settle();
+    expect(api.log).toEqual([]);
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
 
   test('an unknown cart is forgotten and replaced, and the add that went to it is made once in the new cart', async () => {
     await withCart('OLD');

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { genericErrorText } from '../../api/api_repository';
 import { HttpFailure } from '../../api/http_client';
 import {
   ErrorDioModel,
@@ -104,10 +105,16 @@ export class CartController extends BaseController {
   private readonly rowEntries = new WeakMap<ProductModel, EntryModel>();
   /** The cart creation under way; every caller that needs a cart meanwhile waits for this one. */
   private ensuring: Promise<void> | null = null;
+  /** Whether a failed cart creation is to be tried again after its pause. */
+  private creationRetrying = false;
+  /** Loads (by their `withLoading`) that found no cart and run once a retried creation makes one. */
+  private readonly loadsAwaitingCart = new Set<boolean>();
+  /** Whether the user was told that the cart could not be loaded, since the last load that worked. */
+  private loadFailureShown = false;
 
   constructor() {
     super();
-    makeObservable<CartController, 'publish'>(this, {
+    makeObservable<CartController, 'publish' | 'emptyCart'>(this, {
       productRows: observable.ref,
       subtotalText: observable,
       totalProduct: observable,
@@ -115,6 +122,7 @@ export class CartController extends BaseController {
       clearData: action,
       setTotalProduct: action,
       publish: action,
+      emptyCart: action,
     });
   }
 
@@ -146,12 +154,23 @@ export class CartController extends BaseController {
     if (code !== '') {
       this.cartId = code;
       void Preferences.setCartId(code);
+      this.creationRetrying = false;
+      this.runLoadsAwaitingCart();
       return;
     }
     // An expired login ends the attempts: the client's popup already leads to the start page.
-    if (classifyCartLoadFailure(failure) === 'signedOut') return;
-    // The caller goes on without a cart; the creation is tried again on its own.
-    this.retryLater(attempt, () => this.ensureCart(attempt + 1));
+    // Otherwise the caller goes on without a cart and the creation is tried again on its own.
+    this.creationRetrying =
+      classifyCartLoadFailure(failure) !== 'signedOut' &&
+      this.retryLater(attempt, () => this.ensureCart(attempt + 1));
+    if (!this.creationRetrying) this.loadsAwaitingCart.clear();
+  }
+
+  /** The loads that found no cart, now that a retried creation has made one. */
+  private runLoadsAwaitingCart(): void {
+    const loads = [...this.loadsAwaitingCart];
+    this.loadsAwaitingCart.clear();
+    for (const withLoading of loads) void this.loadCart(withLoading, 1);
   }
 
   /** Loads the cart with the credit amount; with `withLoading` under the overlay and with the back-order check. */
@@ -174,17 +193,22 @@ export class CartController extends BaseController {
     if (withLoading) AppUtil.showLoading();
     this.clearData();
     const cartId = this.cartId;
-    // Without a cart the creation has failed and is being tried again; there is nothing to load.
-    if (cartId !== '') {
+    let loaded = false;
+    if (cartId === '') {
+      // The creation has failed; when its retry makes a cart, this load is made then.
+      if (this.creationRetrying) this.loadsAwaitingCart.add(withLoading);
+    } else {
       try {
         if (addFirst) await this.apiRepository.addProductToCart(cartId, addFirst.code, addFirst.quantity);
         this.publish(await this.apiRepository.getCart(cartId));
+        loaded = true;
       } catch (error) {
         this.onLoadFailed(error, cartId, withLoading, attempt, lostAdd);
       }
     }
     if (!withLoading) return;
     AppUtil.dismissLoading();
+    if (!loaded) return;
     const backOrdered = this.productRows.filter((row) => row.inStockFlag === false && row.backOrder === true);
     if (backOrdered.length > 0) {
       await showBackOrderBottomSheet({
@@ -201,17 +225,46 @@ export class CartController extends BaseController {
     attempt: number,
     lostAdd: PendingAdd | undefined,
   ): void {
+    let retrying: boolean;
     switch (classifyCartLoadFailure(error)) {
       case 'signedOut':
+        // The session popup of the credit request leads to the start page.
         return;
       case 'unknownCart':
         void this.forgetCart(cartId);
         // An add that went to the unknown cart is made once into the new one.
-        this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1, undefined, lostAdd));
-        return;
+        retrying = this.retryLater(attempt, () =>
+          this.loadCart(withLoading, attempt + 1, undefined, lostAdd),
+        );
+        break;
       case 'transient':
-        this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1));
+        retrying = this.retryLater(attempt, () => this.loadCart(withLoading, attempt + 1));
     }
+    if (!retrying && !this.isClosed) this.giveUpLoad(cartId);
+  }
+
+  /**
+   * After the last failed attempt: shows the last cart reply again when it is of the same cart
+   * (the backend's cart is most likely intact), so the rows, the subtotal and the badge agree,
+   * and tells the user once until a load works again.
+   */
+  private giveUpLoad(cartId: string): void {
+    const told = this.loadFailureShown;
+    const last = this.cartModel;
+    let restored = false;
+    if (last && last.code === cartId) {
+      try {
+        this.publish(last);
+        restored = true;
+      } catch {
+        // A reply that only had the count (the badge refresh) cannot give rows.
+      }
+    }
+    if (!restored) this.emptyCart();
+    if (told) return;
+    this.loadFailureShown = true;
+    // Loaded on first use, like the client's own popups, to keep the alert out of the first screen.
+    void import('../../utils/app_dialog').then(({ AppDialog }) => AppDialog.showPopup(genericErrorText));
   }
 
   /** Forgets the stored cart id, unless another load has stored a new cart meanwhile. */
@@ -224,13 +277,17 @@ export class CartController extends BaseController {
     }
   }
 
-  /** Starts `next` after a pause, unless `attempt` was the last one allowed or the controller has closed. */
-  private retryLater(attempt: number, next: () => Promise<void>): void {
-    if (attempt >= MAX_CART_ATTEMPTS || this.isClosed) return;
+  /**
+   * Starts `next` after a pause, unless `attempt` was the last one allowed or the controller has
+   * closed; answers whether it will.
+   */
+  private retryLater(attempt: number, next: () => Promise<void>): boolean {
+    if (attempt >= MAX_CART_ATTEMPTS || this.isClosed) return false;
     void platform()
       .clock.delay(CART_RETRY_PAUSE_MS)
       .then(() => (this.isClosed ? undefined : next()))
       .catch((error: unknown) => console.error(error));
+    return true;
   }
 
   /** Applies a cart reply in one step; throws `CartReplyError` (changing nothing) when it lacks what the rows need. */
@@ -251,6 +308,13 @@ export class CartController extends BaseController {
     this.productRowsBuffer = rows;
     this.productRows = Object.freeze([...rows]);
     this.subtotalText = subtotal;
+    this.loadFailureShown = false;
+  }
+
+  /** No rows and no count: what is shown when no cart could be loaded. */
+  private emptyCart(): void {
+    this.clearData();
+    this.totalProduct = 0;
   }
 
   /** Refreshes the credit text; keeps the old one when the request fails. Never fails. */
@@ -285,6 +349,8 @@ export class CartController extends BaseController {
 
   /** Adds a product under the overlay and reloads the cart; callers do not wait for it. */
   async addProductToCart(code: string, quantity: number): Promise<void> {
+    // Nothing to add: a product without a code, or a quantity the cart cannot hold.
+    if (code === '' || !Number.isSafeInteger(quantity) || quantity < 1) return;
     AppUtil.showLoading();
     try {
       await this.createCart();

@@ -10,8 +10,9 @@ const css = `
 `;
 
 /**
- * The app's root view: the root navigator's stack, the dialogs and sheets above it, and `children`
- * (the loading overlay's host) above everything. Installs the system-back sources while mounted.
+ * The app's root view: the root navigator's pages and the dialogs and sheets among them (each above what
+ * was put up before it), and `children` (the loading overlay's host) above everything. Installs the
+ * system-back sources while mounted.
  */
 export function AppRoot({ children }: { children?: ReactNode }) {
   useEffect(() => installBackSources(), []);

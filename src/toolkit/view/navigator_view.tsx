@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import type { Navigator, RouteEntry } from '../navigator';
+import { stackingOrder, type Navigator, type RouteEntry } from '../navigator';
+import { ContentBoundary } from './content_boundary';
+import { FailureView } from './failure_view';
 import { RouteEntryContext } from './route_context';
 
 /** Length of the fade-in of a pushed route. */
@@ -8,10 +10,12 @@ export const transitionMs = 300;
 
 /**
  * A navigator's stack as stacked pages: covered pages stay mounted (and keep their state) under the top
- * one, hidden from assistive technology and input.
+ * one, hidden from assistive technology and input. The root navigator's pages lie among the dialogs and
+ * sheets in the order they were put up.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = navigator.stack;
+  const order = navigator.key === 'root' ? stackingOrder() : undefined;
   return (
     <div
       className="toolkit-navigator"
@@ -19,13 +23,18 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       {stack.map((entry, index) => (
-        <PageHost key={entry.id} entry={entry} index={index} covered={index < stack.length - 1} />
+        <PageHost
+          key={entry.id}
+          entry={entry}
+          zIndex={order ? order.indexOf(entry) + 1 : index}
+          covered={index < stack.length - 1}
+        />
       ))}
     </div>
   );
 });
 
-function PageHost({ entry, index, covered }: { entry: RouteEntry; index: number; covered: boolean }) {
+function PageHost({ entry, zIndex, covered }: { entry: RouteEntry; zIndex: number; covered: boolean }) {
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
@@ -37,13 +46,40 @@ function PageHost({ entry, index, covered }: { entry: RouteEntry; index: number;
         style={{
           position: 'absolute',
           inset: 0,
-          zIndex: index,
+          zIndex,
           animation:
             entry.transition === 'fade' ? `toolkit-fade-in ${transitionMs}ms linear both` : undefined,
         }}
       >
-        <Suspense fallback={null}>{entry.page}</Suspense>
+        <PageContent entry={entry} />
       </div>
     </RouteEntryContext.Provider>
   );
 }
+
+/** The way back from a failed page: what back does there, when there is a page below it. */
+function backFrom(entry: RouteEntry) {
+  const navigator = entry.navigator;
+  if (navigator.stack.indexOf(entry) < 1) return undefined;
+  return {
+    kind: 'back' as const,
+    run: () => {
+      if (navigator.top === entry) void navigator.maybePop();
+    },
+  };
+}
+
+const PageContent = observer(function PageContent({ entry }: { entry: RouteEntry }) {
+  if (entry.status === 'loading') return null;
+  if (entry.status === 'failed') {
+    return <FailureView look="page" onRetry={() => void entry.retry()} leave={backFrom(entry)} />;
+  }
+  return (
+    <ContentBoundary
+      key={entry.builds}
+      fallback={(retry) => <FailureView look="page" onRetry={retry} leave={backFrom(entry)} />}
+    >
+      <Suspense fallback={null}>{entry.page}</Suspense>
+    </ContentBoundary>
+  );
+});

@@ -1,30 +1,72 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
+import { isCoveredByPage, stackingOrder } from '../navigator';
 import { overlays, type OverlayEntry } from '../overlays';
+import { ContentBoundary } from './content_boundary';
+import { FailureView } from './failure_view';
+import { OverlayFrameContext } from './overlay_frame';
 
-/** Dialogs and sheets, above both navigators; the content draws its own box. */
+/** The last element focused outside dialogs, sheets and the loading overlay (which may hold focus a while). */
+let lastFocused: Element | null = null;
+
+function trackFocus(): () => void {
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof Element && !target.closest('.toolkit-overlay, ion-loading')) lastFocused = target;
+  };
+  document.addEventListener('focusin', onFocusIn);
+  return () => document.removeEventListener('focusin', onFocusIn);
+}
+
+/** Dialogs and sheets, among the root navigator's pages in the order they were put up; the content draws its own box. */
 export const OverlayLayer = observer(function OverlayLayer() {
+  useEffect(() => trackFocus(), []);
   return (
     <>
-      {overlays.entries.map((entry, index) => (
-        <OverlayHost key={entry.id} entry={entry} index={index} />
+      {overlays.entries.map((entry) => (
+        <OverlayHost key={entry.id} entry={entry} />
       ))}
     </>
   );
 });
 
-function OverlayHost({ entry, index }: { entry: OverlayEntry; index: number }) {
+/**
+ * Gives focus back, once the overlay closes, to what had it when the overlay opened (or last had it
+ * before, when the loading overlay had taken it), unless something else took it meanwhile.
+ */
+function useFocusReturn(): void {
+  useEffect(() => {
+    const active = document.activeElement;
+    const before = active && active !== document.body ? active : lastFocused;
+    return () => {
+      const now = document.activeElement;
+      if (now !== null && now !== document.body) return;
+      if (before instanceof HTMLElement && before.isConnected && !before.closest('[inert]')) before.focus();
+    };
+  }, []);
+}
+
+const OverlayHost = observer(function OverlayHost({ entry }: { entry: OverlayEntry }) {
+  useFocusReturn();
+  const box = useRef<HTMLDivElement>(null);
   const sheet = entry.kind === 'sheet';
+  const covered = isCoveredByPage(entry);
+  const framedHere = entry.frame === 'layer';
   return (
     <div
+      ref={box}
       className={`toolkit-overlay toolkit-overlay-${entry.kind}`}
       data-overlay={entry.kind}
-      role={sheet ? undefined : 'dialog'}
-      aria-modal="true"
+      data-covered={covered ? 'true' : 'false'}
+      role={framedHere ? entry.role : undefined}
+      aria-modal={framedHere || undefined}
+      aria-label={framedHere ? entry.label : undefined}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
       style={{
         position: 'absolute',
         inset: 0,
-        zIndex: 1000 + index,
+        zIndex: stackingOrder().indexOf(entry) + 1,
         display: 'flex',
         alignItems: sheet ? 'flex-end' : 'center',
         justifyContent: 'center',
@@ -36,8 +78,20 @@ function OverlayHost({ entry, index }: { entry: OverlayEntry; index: number }) {
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
       />
       <div style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%' }}>
-        <Suspense fallback={null}>{entry.content}</Suspense>
+        <OverlayFrameContext.Provider value={{ entry, box }}>
+          <ContentBoundary
+            fallback={(retry) => (
+              <FailureView
+                look={sheet ? 'sheet' : 'box'}
+                onRetry={retry}
+                leave={{ kind: 'close', run: () => entry.close() }}
+              />
+            )}
+          >
+            <Suspense fallback={null}>{entry.content}</Suspense>
+          </ContentBoundary>
+        </OverlayFrameContext.Provider>
       </div>
     </div>
   );
-}
+});

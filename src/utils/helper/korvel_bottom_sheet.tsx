@@ -2,6 +2,7 @@ import { createContext, lazy, useContext, type ComponentType, type ReactNode } f
 import type { OverlayGuard } from '../../platform/ionic_overlay_guard';
 import { platform } from '../../platform/ports';
 import { overlays } from '../../toolkit/overlays';
+import { useDrawAttempt } from '../../toolkit/view/content_boundary';
 
 type SheetView = ComponentType<{ handle: SheetHandle; children: ReactNode }>;
 
@@ -13,7 +14,13 @@ const loadView = () =>
     loadedView = module.default;
     return module;
   });
-const LazySheetView = lazy(loadView);
+// One lazy view per drawing attempt: a download that failed is tried again by "Try again" in its place.
+const lazyViews = new WeakMap<object, SheetView>();
+function lazyViewFor(attempt: object): SheetView {
+  let view = lazyViews.get(attempt);
+  if (!view) lazyViews.set(attempt, (view = lazy(loadView)));
+  return view;
+}
 
 /** Loads the sheet's view ahead of the first sheet. */
 export async function preloadKorvelBottomSheet(): Promise<void> {
@@ -55,15 +62,9 @@ export class SheetHandle {
 }
 
 /** The overlay entry's content: the given view, in the sheet's view once that has loaded. */
-function KorvelSheet({
-  handle,
-  view: View,
-  children,
-}: {
-  handle: SheetHandle;
-  view: SheetView;
-  children: ReactNode;
-}) {
+function KorvelSheet({ handle, children }: { handle: SheetHandle; children: ReactNode }) {
+  const attempt = useDrawAttempt();
+  const View = loadedView ?? lazyViewFor(attempt);
   return (
     <>
       <span className="app-ionic-overlay" hidden />
@@ -79,22 +80,19 @@ function KorvelSheet({
  * view draws its own). A tap outside does not close it; system back and a downward drag do. Completes
  * with the value the sheet was closed with (`useCloseSheet`, or the function form's `close`), or with
  * nothing. `_context` is accepted for callers that pass their screen; every sheet opens on the one
- * overlay stack.
+ * overlay stack. `label` names the sheet for assistive technology.
  */
 export function showKorvelBottomSheet<T = unknown>(
   view: ReactNode | ((close: (value?: T) => void) => ReactNode),
   _context?: unknown,
+  { label }: { label?: string } = {},
 ): Promise<T | undefined> {
   return overlays.open<T>(
     (close) => {
       const handle = new SheetHandle(close as CloseSheet);
       const content = typeof view === 'function' ? view(handle.close as (value?: T) => void) : view;
-      return (
-        <KorvelSheet handle={handle} view={loadedView ?? LazySheetView}>
-          {content}
-        </KorvelSheet>
-      );
+      return <KorvelSheet handle={handle}>{content}</KorvelSheet>;
     },
-    { kind: 'sheet', closesOnBack: true, barrierDismissible: false },
+    { kind: 'sheet', closesOnBack: true, barrierDismissible: false, label, frame: 'content' },
   );
 }

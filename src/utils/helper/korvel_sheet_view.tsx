@@ -1,15 +1,24 @@
 import { IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ensureIonic } from '../../platform/ionic';
 import { useOverlayGuard } from '../../platform/ionic_overlay_guard';
+import { useOverlayFrame } from '../../toolkit/view/overlay_frame';
 import type { SheetHandle } from './korvel_bottom_sheet';
 import './korvel_bottom_sheet.css';
 
 ensureIonic();
 
 /** The sheet of `showKorvelBottomSheet`: an Ionic sheet modal, open while it is mounted. */
-export default function KorvelSheetView({ handle, children }: { handle: SheetHandle; children: ReactNode }) {
+const KorvelSheetView = observer(function KorvelSheetView({
+  handle,
+  children,
+}: {
+  handle: SheetHandle;
+  children: ReactNode;
+}) {
   const guard = useOverlayGuard<HTMLIonModalElement>();
+  const frame = useOverlayFrame();
   handle.guard = guard;
   return (
     <IonModal
@@ -21,11 +30,17 @@ export default function KorvelSheetView({ handle, children }: { handle: SheetHan
       handle={false}
       backdropDismiss={false}
       keepContentsMounted
-      htmlAttributes={{ 'data-testid': 'bottom-sheet' }}
-      onWillPresent={guard.onWillPresent}
+      focusTrap={!frame.covered}
+      htmlAttributes={{ 'data-testid': 'bottom-sheet', 'aria-label': frame.label }}
+      onWillPresent={() => {
+        frame.adopt(guard.element());
+        guard.onWillPresent();
+      }}
       onDidDismiss={(e) => handle.dismissed(e.detail.data, e.detail.role)}
     >
       <div className="app-sheet-content">{children}</div>
     </IonModal>
   );
-}
+});
+
+export default KorvelSheetView;

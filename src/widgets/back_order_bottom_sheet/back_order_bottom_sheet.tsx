@@ -55,5 +55,7 @@ export function BackOrderBottomSheet({ isCart, listName }: BackOrderBottomSheetP
 
 /** Opens the sheet; true when the user chose to add anyway, otherwise no value. */
 export function showBackOrderBottomSheet(props: BackOrderBottomSheetProps): Promise<boolean | undefined> {
-  return showKorvelBottomSheet<boolean>(<BackOrderBottomSheet {...props} />);
+  return showKorvelBottomSheet<boolean>(<BackOrderBottomSheet {...props} />, undefined, {
+    label: t('insufficientStock'),
+  });
 }

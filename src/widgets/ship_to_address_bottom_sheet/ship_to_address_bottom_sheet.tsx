@@ -108,7 +108,11 @@ export async function showShipToSheet({ canCancel }: { canCancel: boolean }): Pr
   showing = true;
   try {
     const controller = registry.find(ShipToAddressBottomSheetController);
-    await showKorvelBottomSheet(<ShipToAddressBottomSheet canCancel={canCancel} controller={controller} />);
+    await showKorvelBottomSheet(
+      <ShipToAddressBottomSheet canCancel={canCancel} controller={controller} />,
+      undefined,
+      { label: t('shipTo') },
+    );
   } finally {
     showing = false;
   }

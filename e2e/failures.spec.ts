@@ -1,0 +1,108 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './harness/fixtures';
+import { FailureView } from './pages/failure';
+import { LoginScreen } from './pages/login';
+import { MovingScreen } from './pages/moving';
+import { ShellScreen } from './pages/shell';
+import { StartScreen } from './pages/start';
+import { TutorialScreen } from './pages/tutorial';
+
+const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
+
+/** Errors the app itself logged (the browser's own lines for refused requests left out). */
+const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+/** Holds back every request for `name`'s code until the returned release is called. */
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunk(name), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('the splash fetches the code of the moving notice, the start page and login while it shows', async ({
+  app,
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request: Request) => requested.push(new URL(request.url()).pathname));
+  await app.open();
+  await expect(new MovingScreen(page).root).toBeVisible();
+  for (const name of ['moving_route', 'start_route', 'login_route']) {
+    expect(requested.some((path) => chunk(name).test(path))).toBe(true);
+  }
+  expect(appErrors(app.consoleErrors)).toEqual([]);
+});
+
+test('a page whose code does not download shows "Try again", which loads it and draws it', async ({
+  app,
+  page,
+}) => {
+  let broken = true;
+  await page.route(chunk('start_route'), (route) => (broken ? route.abort('failed') : route.continue()));
+  await app.open();
+  const moving = new MovingScreen(page);
+  await moving.close.click();
+
+  const failure = new FailureView(page, page.locator('[data-route="/start"]'));
+  await expect(failure.message).toHaveText('This could not be shown.');
+  await expect(failure.retry).toHaveText('Try again');
+  // The first route of the stack has no way back; the error is reported once.
+  await expect(failure.back).toHaveCount(0);
+  expect(appErrors(app.consoleErrors)).toHaveLength(1);
+
+  broken = false;
+  await failure.retry.click();
+  const start = new StartScreen(page);
+  await expect(start.root).toBeVisible();
+  await expect(failure.root).toHaveCount(0);
+  expect(await start.rootRoutes()).toEqual(['/start']);
+  expect(appErrors(app.consoleErrors)).toHaveLength(1);
+});
+
+test('a tap on the screen while the loading overlay’s view is still loading logs nothing', async ({
+  app,
+  page,
+}) => {
+  const release = await holdChunk(page, 'ionic_loading_overlay');
+  // The sign-in answers late, so the loading overlay shows a while.
+  await app.backend.control('/__test/faults', { path: '/authorizationserver/oauth/token', delayMs: 1500 });
+  await app.open();
+  await new MovingScreen(page).close.click();
+  await new StartScreen(page).login.click();
+  await new LoginScreen(page).signIn('1000234', 'Korvel@2025');
+  const blocker = page.getByTestId('loading-blocker');
+  await expect(blocker).toBeVisible();
+  await page.touchscreen.tap(195, 420);
+  await page.mouse.click(195, 420);
+  release();
+  await expect(page.getByTestId('tutorial-page')).toBeVisible();
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('a sheet whose code does not download shows "Try again" and Close in its place; "Try again" draws it', async ({
+  app,
+  page,
+}) => {
+  let broken = true;
+  await page.route(chunk('korvel_sheet_view'), (route) =>
+    broken ? route.abort('failed') : route.continue(),
+  );
+  await app.open();
+  await new MovingScreen(page).close.click();
+  await new StartScreen(page).login.click();
+  await new LoginScreen(page).signIn('1000234', 'Korvel@2025');
+  await new TutorialScreen(page).end.click();
+
+  const failure = new FailureView(page, page.locator('[data-overlay="sheet"]'));
+  await expect(failure.close).toHaveText('Close');
+  expect(appErrors(app.consoleErrors)).toHaveLength(1);
+  broken = false;
+  await failure.retry.click();
+  await expect(new ShellScreen(page).shipToSheet).toBeVisible();
+  await expect(failure.root).toHaveCount(0);
+  expect(appErrors(app.consoleErrors)).toHaveLength(1);
+});

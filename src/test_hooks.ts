@@ -1,0 +1,22 @@
+import { platform } from './platform/ports';
+import { toRouteArguments } from './routes/route_args';
+import { navigators } from './toolkit/navigator';
+
+declare global {
+  interface Window {
+    /**
+     * End-to-end tests open a route that no built screen leads to yet: on the root navigator, or on the tab
+     * shell's (`onShell`), with its arguments as a plain object keyed by argument key.
+     */
+    __pushRoute?: (name: string, args?: object | null, onShell?: boolean) => Promise<unknown>;
+  }
+}
+
+/** Installed only in development and in the stand-in build (`VITE_TEST_HOOKS`). */
+export function installTestHooks(): void {
+  window.__pushRoute = (name, args, onShell = false) => {
+    platform().keyboard.hide();
+    const navigator = onShell ? navigators.requireNested(0) : navigators.root;
+    return navigator.push(name, toRouteArguments(args));
+  };
+}
