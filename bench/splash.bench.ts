@@ -9,6 +9,9 @@ interface Run {
   cssBytes: number;
   /** Largest-paint entries after the first: a later draw of the splash that the browser counted again. */
   laterLargestPaints: number;
+  /** The last largest paint once the moving notice has replaced the splash, with no input: time and test id. */
+  finalLargestMs: number;
+  finalLargestElement: string;
 }
 
 const RUNS = 5;
@@ -36,7 +39,10 @@ export async function runSplashBench(dist = 'dist'): Promise<Figure[]> {
     for (let i = 0; i < RUNS; i++) {
       const { context, page } = await slowPhonePage(browser);
       await page.addInitScript(() => {
-        const w = window as unknown as { __splashPaint?: number; __largest: number[] };
+        const w = window as unknown as {
+          __splashPaint?: number;
+          __largest: Array<{ at: number; element: string }>;
+        };
         w.__largest = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) {
@@ -50,7 +56,10 @@ export async function runSplashBench(dist = 'dist'): Promise<Figure[]> {
           }
         }).observe({ type: 'element', buffered: true });
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__largest.push(entry.startTime);
+          for (const entry of list.getEntries()) {
+            const element = (entry as PerformanceEntry & { element: Element | null }).element;
+            w.__largest.push({ at: entry.startTime, element: element?.getAttribute('data-testid') ?? '?' });
+          }
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       });
       await page.goto(server.url);
@@ -59,7 +68,7 @@ export async function runSplashBench(dist = 'dist'): Promise<Figure[]> {
         timeout: 30_000,
       });
       const { paint, largest, resources } = await page.evaluate(() => {
-        const w = window as unknown as { __splashPaint: number; __largest: number[] };
+        const w = window as unknown as { __splashPaint: number; __largest: Array<{ at: number }> };
         return {
           paint: w.__splashPaint,
           largest: w.__largest,
@@ -78,7 +87,21 @@ export async function runSplashBench(dist = 'dist'): Promise<Figure[]> {
         if (pathname.endsWith('.js')) jsBytes += gzippedSize(dist, pathname);
         else if (pathname.endsWith('.css')) cssBytes += gzippedSize(dist, pathname);
       }
-      runs.push({ paintMs: paint, jsBytes, cssBytes, laterLargestPaints: largest.length - 1 });
+      // The notice replaces the splash after its 2 s; a second later its paints are in.
+      await page.getByTestId('moving-page').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      const final = await page.evaluate(() => {
+        const w = window as unknown as { __largest: Array<{ at: number; element: string }> };
+        return w.__largest[w.__largest.length - 1];
+      });
+      runs.push({
+        paintMs: paint,
+        jsBytes,
+        cssBytes,
+        laterLargestPaints: largest.length - 1,
+        finalLargestMs: final.at,
+        finalLargestElement: final.element,
+      });
       await context.close();
     }
   } finally {
@@ -98,6 +121,16 @@ export async function runSplashBench(dist = 'dist'): Promise<Figure[]> {
       name: 'largest paints after the first, until the splash page shows the version',
       value: String(Math.max(...runs.map((r) => r.laterLargestPaints))),
       target: '0',
+    },
+    {
+      // The browser counts the notice's picture or text when it sees it paint during its fade-in, not always.
+      name: `last largest paint of a start with no input, 1 s into the moving notice (runs: element time)`,
+      value: [...new Set(runs.map((r) => r.finalLargestElement))]
+        .map((element) => {
+          const of = runs.filter((r) => r.finalLargestElement === element);
+          return `${of.length}: ${element} ${ms(median(of.map((r) => r.finalLargestMs)))}`;
+        })
+        .join('; '),
     },
   ];
 }
