@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { contentSecurityPolicy } from './server/csp.ts';
-import { inlineStylesheets } from './scripts/inline_stylesheets.ts';
+import { inlineStylesheets, runEntryAfterFirstPaint } from './scripts/first_paint.ts';
 import type { RequestListener } from './server/index.ts';
 import { themeCssVariables } from './src/res/app_theme.ts';
 import {
@@ -83,7 +83,7 @@ function staticSplash(): Plugin {
 /**
  * The splash is the page's own markup, so its first paint waits for nothing but the page: the entry's
  * stylesheet (the fonts' faces and the global rules, a few KB) is written into the page rather than
- * fetched, and the app's code is fetched at low priority, behind the fonts that paint needs.
+ * fetched, and the app's code is fetched at low priority and run once that paint is done.
  */
 function firstPaintFromThePage(): Plugin {
   return {
@@ -92,12 +92,11 @@ function firstPaintFromThePage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) =>
-        inlineStylesheets(html, (file) => {
-          const asset = ctx.bundle?.[file];
-          return asset?.type === 'asset' ? String(asset.source) : undefined;
-        }).replace(
-          /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
-          '<$1 fetchpriority="low"',
+        runEntryAfterFirstPaint(
+          inlineStylesheets(html, (file) => {
+            const asset = ctx.bundle?.[file];
+            return asset?.type === 'asset' ? String(asset.source) : undefined;
+          }),
         ),
     },
   };
