@@ -102,6 +102,21 @@ function firstPaintFromThePage(): Plugin {
   };
 }
 
+/**
+ * MobX's React binding asks for the shim of useSyncExternalStore made for Reacts before 18; React 19
+ * has it, so the build hands over React's own instead of carrying the shim in the first screen's code.
+ */
+function syncExternalStoreFromReact(): Plugin {
+  const shim = '\0use-sync-external-store-shim';
+  return {
+    name: 'use-sync-external-store-from-react',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'use-sync-external-store/shim' ? shim : null),
+    load: (id) => (id === shim ? "export { useSyncExternalStore } from 'react';" : null),
+  };
+}
+
 /** Requests the stand-in answers in development; everything else is Vite's. */
 const BACKEND_PATHS = /^\/(?:occ|authorizationserver|__test)\/|^\/\/?medias\/|^\/track-and-trace(?:\?|$)/;
 
@@ -177,6 +192,7 @@ export default defineConfig({
         return resolved ? { ...resolved, moduleSideEffects: false } : null;
       },
     },
+    syncExternalStoreFromReact(),
     staticSplash(),
     firstPaintFromThePage(),
     contentSecurityPolicyTag(),
@@ -187,8 +203,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Fonts stay files, so the policy's font-src needs no data: addresses.
-    assetsInlineLimit: (file) => (/\.(?:woff2?|ttf|otf)$/i.test(file) ? false : undefined),
+    // Fonts and pictures stay files: the policy's font-src and img-src need no data: addresses, and
+    // the pictures are not carried in the first screen's script.
+    assetsInlineLimit: (file) =>
+      /\.(?:woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/i.test(file) ? false : undefined,
     rolldownOptions: {
       onLog(level, log, handler) {
         // The client loads the navigation and dialog modules on first use to break an import

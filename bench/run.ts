@@ -10,6 +10,7 @@ const sources: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', async () => sizeFigures()],
   ['record reader', async () => (await import('./records.bench')).runRecordsBench()],
   ['splash', async () => (await import('./splash.bench')).runSplashBench()],
+  ['home tab', async () => (await import('./home.bench')).runHomeBench()],
   ['lighthouse', async () => (await import('./lighthouse.bench')).runLighthouseBench()],
   ['tap', async () => (await import('./tap.bench')).runTapBench()],
 ];

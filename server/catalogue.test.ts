@@ -192,3 +192,69 @@ test('content pages: terms and privacy in their slots, with Thai, Chinese and a 
   }
   expect((await c.call('GET', `${P}/cms/pages/other`)).status).toBe(400);
 });
+
+test('home content: a node without entries, a ship-to without recommendations, warehouses only in the price record', async () => {
+  const nav = (
+    await c.call('GET', `${P}/cms/components`, {
+      token,
+      query: { componentIds: 'VANTOCategoryNavComponent' },
+    })
+  ).json;
+  const nodes = nav.component[0].navigationNode.children[0].children as Array<{
+    uid: string;
+    entries: unknown[];
+  }>;
+  expect(nodes.find((n) => n.uid === 'hospitalsolutionsNavNode')?.entries).toEqual([]);
+  expect(nodes.some((n) => n.uid === 'seasonalOffersNavNode')).toBe(true);
+
+  const none = (
+    await c.call('GET', `${P}/users/${USER_A.login}/shipTo/2000453/recommended/products`, { token })
+  ).json;
+  expect(none.products).toEqual([]);
+
+  const detail = (await c.call('GET', `${P}/products/KV-100101`, { token, query: { fields: 'FULL' } })).json;
+  const record = (await prices('KV-100101')).json.products[0];
+  expect(detail.multiStocks).toHaveLength(1);
+  expect(record.multiStocks).toHaveLength(3);
+  expect(detail.priceScales).toBeUndefined();
+  expect(record.priceScales).toHaveLength(2);
+  expect(detail.description).toMatch(/<img src="\/medias\/products\/KV-100101\/product-2\.svg"/);
+  const picture = await fetch(`${c.server.url}/medias/products/KV-100101/product-2.svg`);
+  expect(picture.status).toBe(200);
+  // A supplier's paste keeps its hostile parts: the app has to clean them.
+  const pasted = (await c.call('GET', `${P}/products/KV-100103`, { token })).json.description as string;
+  for (const part of ['<script>', 'onerror=', 'javascript:', '<iframe', 'style='])
+    expect(pasted).toContain(part);
+});
+
+test('a long category: four pages whose price replies reorder, double, lack or zero a price', async () => {
+  const pages = [];
+  for (let n = 0; n < 4; n++) pages.push((await search('::allCategories:consumerhealth', n)).json.products);
+  expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 4]);
+  const replies = [];
+  for (const page of pages) replies.push((await prices(`${codes(page).join(',')},`)).json.products);
+  expect(replies.map((r) => r.length)).toEqual([10, 10, 11, 3]);
+
+  expect(codes(replies[0])).toEqual(codes(pages[0]));
+  // Special prices are answered after the others.
+  const asked = codes(pages[1]);
+  const special = ['KV-700112', 'KV-700115'];
+  expect(codes(replies[1])).toEqual([...asked.filter((c) => !special.includes(c)), ...special]);
+  const byCode = new Map(replies[1].map((r: { code: string }) => [r.code, r]));
+  expect(byCode.get('KV-700117')).not.toHaveProperty('grossPrice');
+  expect(byCode.get('KV-700119')).toMatchObject({ grossPrice: { value: 0 } });
+  // One product priced by the box and by the carton.
+  const twice = replies[2].filter((r: { code: string }) => r.code === 'KV-700124');
+  expect(twice.map((r: { baseUOMShow: string }) => r.baseUOMShow)).toEqual(['BOX', 'CARTON']);
+  expect(codes(replies[3])).not.toContain('KV-700132');
+});
+
+test('an empty category answers no products and no facets; the largest holds 50 full pages', async () => {
+  const empty = (await search('::allCategories:seasonal')).json;
+  expect(empty.products).toEqual([]);
+  expect(empty.facets).toEqual([]);
+  expect(empty.sorts.length).toBeGreaterThan(1);
+  const large = (await search('::allCategories:medicaldevices', 49)).json;
+  expect(large.pagination.totalResults).toBeGreaterThanOrEqual(500);
+  expect((await prices(`${codes(large.products).join(',')},`)).json.products).toHaveLength(10);
+});

@@ -108,6 +108,17 @@ export function productDetailJson(seed: ProductSeed): Record<string, unknown> {
     summary: seed.name,
     manufacturer: seed.brand,
     price: isPriced(seed) ? price(seed.price) : undefined,
+    // The catalogue's own summary of stock; the customer's warehouses come with the price record.
+    multiStocks:
+      seed.stock === 'none'
+        ? undefined
+        : [
+            {
+              stockLevel: seed.stockLevel ?? 0,
+              stockLevelStatus: seed.stock,
+              storageLocationDesc: 'All locations',
+            },
+          ],
   };
 }
 
@@ -168,6 +179,43 @@ export function priceRecordJson(seed: ProductSeed & { price: number }): Record<s
     discountUnit: seed.discount ? '%' : undefined,
     discountValue: seed.discount,
   };
+}
+
+/** Cartons hold this many of the base unit. */
+export const UNITS_PER_CARTON = 12;
+
+/** Every price record the lookup gives for one product: none, one, or the box's and the carton's. */
+function priceRecordsOf(seed: ProductSeed): Record<string, unknown>[] {
+  if (isPriced(seed)) {
+    const record = priceRecordJson(seed);
+    if (seed.priceRecord !== 'twoUnits') return [record];
+    const carton = priceRecordJson({ ...seed, price: round2(seed.price * UNITS_PER_CARTON), uom: 'CARTON' });
+    return [record, carton];
+  }
+  if (seed.priceRecord === 'zero') return [priceRecordJson({ ...seed, price: 0 })];
+  if (seed.priceRecord === 'pending') {
+    const record = priceRecordJson({ ...seed, price: 0 });
+    delete record.grossPrice;
+    delete record.price;
+    return [record];
+  }
+  return [];
+}
+
+/**
+ * The price lookup's reply for the requested codes (a code asked twice is answered twice). Special
+ * prices come from a second source and follow the standard records, so a page holding one is
+ * answered out of the order it was asked in.
+ */
+export function priceRecords(codes: readonly string[]): Record<string, unknown>[] {
+  const standard: Record<string, unknown>[] = [];
+  const special: Record<string, unknown>[] = [];
+  for (const code of codes) {
+    const seed = productByCode.get(code);
+    if (!seed) continue;
+    (seed.priceRecord === 'special' ? special : standard).push(...priceRecordsOf(seed));
+  }
+  return [...standard, ...special];
 }
 
 export function findProduct(code: string): ProductSeed {

@@ -148,8 +148,8 @@ test('every operation of the backend client succeeds and decodes', async () => {
   const orders = await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER));
   expect(orders?.orders?.[0]?.code).toBe(placed[0].code);
   expect(
-    (await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER), { currentPage: 2 }))?.orders?.length,
-  ).toBe(9);
+    (await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER), { currentPage: 3 }))?.orders?.length,
+  ).toBe(2);
   expect((await api.getOrderDetail(placed[0].code!))?.purchaseOrderNumber).toBe('PO-1');
 
   expect(await api.changePassword('Korvel@2025', 'Better#2026')).toBe(true);
@@ -172,11 +172,11 @@ test('the whole sample data decodes: every product, price record, search page an
   for (let n = 0; n < 5; n++)
     expect(await api.search({ categoryName: 'allcategories', currentPage: n }), `page ${n}`).not.toBeNull();
   const all = [];
-  for (let n = 0; n < 3; n++)
+  for (let n = 0; n < 4; n++)
     all.push(
       ...((await api.getAllOrders(new GetAllOrdersRequest(NO_FILTER), { currentPage: n }))?.orders ?? []),
     );
-  expect(all).toHaveLength(28);
+  expect(all).toHaveLength(31);
   for (const o of all) expect(await api.getOrderDetail(o.code!), o.code!).not.toBeNull();
   expect(road.messages).toEqual([]);
 

@@ -25,7 +25,8 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * `baseUrl` is the backend address the app was built with (VITE_BASE_URL; "/" for the app's own origin).
  * Styles allow 'unsafe-inline': Ionic writes its components' styles into <style> elements at run time.
- * Pictures allow data: addresses, which the build makes of the app's small icons. Frames allow any https:
+ * Pictures allow data: addresses only for the page's empty icon (`<link rel="icon" href="data:,">`, which
+ * spares the request for /favicon.ico); the build inlines no picture. Frames allow any https:
  * page (the track-and-trace address comes from the backend at run time) and the backend itself, which may
  * be a stand-in on plain http; a frame without an address of its own shares this policy, so the backend's
  * pictures in it load.

@@ -43,11 +43,12 @@ function bannerSvg(n: number): string | undefined {
   const headline = bannerHeadlines[n - 1];
   if (!headline) return undefined;
   const color = PALETTE[(n - 1) % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">
-<rect width="1200" height="400" fill="${color}"/>
-<circle cx="1050" cy="80" r="220" fill="#ffffff" opacity="0.15"/>
-<text x="60" y="200" font-size="56" font-family="sans-serif" font-weight="bold" fill="#ffffff">${escapeHtml(headline)}</text>
-<text x="60" y="270" font-size="30" font-family="sans-serif" fill="#ffffff">Korvel Distribution · order in the app</text>
+  // The app draws banners 160 high across a phone's width: about 2.4 to 1.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="492" viewBox="0 0 1200 492">
+<rect width="1200" height="492" fill="${color}"/>
+<circle cx="1050" cy="90" r="250" fill="#ffffff" opacity="0.15"/>
+<text x="60" y="240" font-size="56" font-family="sans-serif" font-weight="bold" fill="#ffffff">${escapeHtml(headline)}</text>
+<text x="60" y="320" font-size="30" font-family="sans-serif" fill="#ffffff">Korvel Distribution · order in the app</text>
 </svg>`;
 }
 

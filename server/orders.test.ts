@@ -20,8 +20,8 @@ const list = (filter: Partial<typeof NO_FILTER>, currentPage = 0) =>
   });
 
 test('the history covers every status and channel of the tracking parameters, 10 a page', async () => {
-  const pages = await Promise.all([0, 1, 2, 3].map(async (p) => (await list({}, p)).json.orders));
-  expect(pages.map((p) => p.length)).toEqual([10, 10, 8, 0]);
+  const pages = await Promise.all([0, 1, 2, 3, 4].map(async (p) => (await list({}, p)).json.orders));
+  expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 1, 0]);
   const all = pages.flat();
   const params = (
     await c.call('GET', `${u}/mereth/order/params`, { token, query: { lang: 'en', curr: 'MYR' } })
@@ -49,17 +49,22 @@ test('the history covers every status and channel of the tracking parameters, 10
   expect(all.some((o: { orderErrorMessage?: string }) => o.orderErrorMessage)).toBe(true);
   expect(all.some((o: { orderErrorMessage?: string }) => o.orderErrorMessage === '')).toBe(true);
   expect(all[0].total.formattedValue).toMatch(/^MYR [\d,]+\.\d\d$/);
+  // Newest first; one order's channel and another's status come in small letters.
+  const placed = all.map((o: { placed: string }) => o.placed);
+  expect(placed).toEqual([...placed].sort().reverse());
+  expect(all.filter((o: { orderChannel: string }) => o.orderChannel === 'online')).toHaveLength(1);
+  expect(all.filter((o: { status: string }) => o.status === 'deliver_in_transit')).toHaveLength(1);
 });
 
 test.each([
-  ['status list', { orderStatus: 'ORDER_RECEIVED,CANCELLATION' }, 6],
+  ['status list', { orderStatus: 'ORDER_RECEIVED,CANCELLATION' }, 7],
   ['channel', { orderChannel: 'EDI' }, 7],
   ['date range', { createTimeStart: '2025-06-01', createTimeEnd: '2025-06-12' }, 7],
   ['from date only', { createTimeStart: '2025-06-18' }, 3],
   ['order number', { orderCode: '1100004516' }, 1],
-  ['purchase order', { purchaseOrderNumber: 'tel-' }, 7],
+  ['purchase order', { purchaseOrderNumber: 'tel-' }, 8],
   ['product name', { productName: 'gastrolin' }, 3],
-  ['product code', { productCode: 'KV-1001' }, 6],
+  ['product code', { productCode: 'KV-1001' }, 7],
   ['old material code', { oldMaterialCode: 'OM-55107' }, 2],
 ])('filter by %s', async (_name, filter, count) => {
   const r = await list(filter);
@@ -117,6 +122,30 @@ test('order details carry tracking stages, delivery and invoice numbers, shipmen
   expect(missing.status).toBe(400);
 });
 
+test('orders with 0, 1 and several stages and rows of every kind', async () => {
+  const all = (await Promise.all([0, 1, 2, 3].map(async (p) => (await list({}, p)).json.orders))).flat();
+  const details = await Promise.all(
+    all.map(
+      async (o: { code: string }) =>
+        (
+          await c.call('GET', `${u}/order/${o.code}`, {
+            token,
+            query: { fields: 'FULL', lang: 'en', curr: 'MYR' },
+          })
+        ).json,
+    ),
+  );
+  const counts = (key: string) =>
+    new Set(details.filter((d) => Array.isArray(d[key])).map((d) => Math.min(d[key].length, 2)));
+  for (const key of ['statusDetails', 'processingData', 'deliveryData', 'confirmationData'])
+    expect([...counts(key)].sort(), key).toEqual([0, 1, 2]);
+  const created = details.filter((d) => d.status === 'CREATED');
+  expect(created.map((d) => d.statusDetails.length).sort()).toEqual([0, 1, 2]);
+  // Still in process, with a shipment already out.
+  expect(details.some((d) => d.status === 'ORDER_IN_PROCESS' && d.deliveryData?.length > 0)).toBe(true);
+  expect(details.some((d) => d.statusDetails.some((s: object) => !('isActive' in s)))).toBe(true);
+});
+
 test('the track-and-trace address answers a page that finds an order by its number', async () => {
   const url = (await c.call('GET', `${P}/trackAndTraceUrl`, { query: { lang: 'en', curr: 'MYR' } })).text;
   expect(url).toBe(`${c.server.url}/track-and-trace`);
@@ -124,4 +153,10 @@ test('the track-and-trace address answers a page that finds an order by its numb
   expect(page).toContain('Deliver in Transit');
   const escaped = await (await fetch(`${url}?order=${encodeURIComponent('<b>x</b>')}`)).text();
   expect(escaped).not.toContain('<b>x</b>');
+  // Its link leads to a second page, which leads back.
+  const first = await (await fetch(url)).text();
+  const link = /href="([^"]+)" data-testid="track-help-link"/.exec(first)?.[1];
+  const second = await (await fetch(new URL(link!, url))).text();
+  expect(second).toContain('How tracking works');
+  expect(second).toContain('href="/track-and-trace"');
 });

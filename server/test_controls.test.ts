@@ -220,10 +220,10 @@ test('a fixed clock dates new orders; reset brings the sample data back', async 
   ).json;
   const detail = (await c.call('GET', `${u}/order/${placed.orderValues[0].code}`, { token })).json;
   expect(detail.orderCreateTime).toBe('2025-07-01T10:00:00+08:00');
-  expect((await c.call('POST', '/__test/state')).json.accounts[0].orders).toBe(29);
+  expect((await c.call('POST', '/__test/state')).json.accounts[0].orders).toBe(32);
   await c.control('reset');
   const state = (await c.call('POST', '/__test/state')).json;
-  expect(state.accounts[0]).toMatchObject({ orders: 28, carts: ['00009001'] });
+  expect(state.accounts[0]).toMatchObject({ orders: 31, carts: ['00009001'] });
   expect((await c.call('GET', shipTo, { token })).status).toBe(401);
 });
 

@@ -1,5 +1,6 @@
+import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
-import { toRouteArguments } from './routes/route_args';
+import { toRouteArguments } from './routes/app_navigate';
 import { navigators } from './toolkit/navigator';
 
 declare global {
@@ -9,6 +10,10 @@ declare global {
      * shell's (`onShell`), with its arguments as a plain object keyed by argument key.
      */
     __pushRoute?: (name: string, args?: object | null, onShell?: boolean) => Promise<unknown>;
+    /** Pops the top route of the root navigator, or of the tab shell's (`onShell`), as no control of the app may. */
+    __popRoute?: (onShell?: boolean) => boolean;
+    /** Opens a category's product list in the tab shell, as the home tab's tiles do. */
+    __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
   }
 }
 
@@ -19,4 +24,7 @@ export function installTestHooks(): void {
     const navigator = onShell ? navigators.requireNested(0) : navigators.root;
     return navigator.push(name, toRouteArguments(args));
   };
+  window.__popRoute = (onShell = false) => (onShell ? navigators.requireNested(0) : navigators.root).pop();
+  window.__gotoProductList = (categoryCode, title) =>
+    AppNavigate.share.gotoProductListPage(categoryCode, title);
 }

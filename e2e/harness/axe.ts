@@ -15,8 +15,19 @@ export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why
   {
     rule: 'color-contrast',
     // The stepper's own dimmed class (CSS Modules keep the name inside the hashed one).
-    target: /^\._dimmed_\w+ > [^ ]*(\[data-testid="cart-row-counter-field"\]|input\[value)/,
+    // axe may add further classes to keep the selector unique among the pages below.
+    target: /^\._dimmed_\w+(\.[\w-]+)* > [^ ]*(\[data-testid="cart-row-counter-field"\]|input\[value)/,
     why: 'the stepper of a product that can be neither had nor back-ordered is drawn at 0.2 opacity',
+  },
+  {
+    rule: 'color-contrast',
+    target: /^span\[data-testid="[\w-]+-header-status"\]/,
+    why: "an order's status name is drawn in its status colour (blue, green or red), as the business gives them",
+  },
+  {
+    rule: 'color-contrast',
+    target: /data-testid="filter-clear"/,
+    why: "the order filter's Clear Filter is white at 58 % opacity on the red app bar",
   },
 ];
 

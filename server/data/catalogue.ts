@@ -74,6 +74,12 @@ export interface ProductSeed {
   focScale?: FocScale;
   advancedFoc?: AdvancedFoc;
   description?: string;
+  /**
+   * How the price lookup answers beyond the plain record: "pending" a record without gross price,
+   * "zero" one with a gross price of 0 (both not orderable, `price` stays absent), "special" its
+   * record comes after the standard ones, "twoUnits" a second record for the carton.
+   */
+  priceRecord?: 'pending' | 'zero' | 'special' | 'twoUnits';
 }
 
 const KL = 'Shah Alam DC';
@@ -114,7 +120,7 @@ export const products: readonly ProductSeed[] = [
     ],
     focScale: { buy: 20, free: 2 },
     description:
-      '<p>Fast relief from <em>heartburn</em> and acid indigestion.</p><ul><li>Aluminium hydroxide 250 mg</li><li>Magnesium hydroxide 250 mg</li></ul><p>Chew 1&ndash;2 tablets after meals.</p>',
+      '<p>Fast relief from <em>heartburn</em> and acid indigestion.</p><ul><li>Aluminium hydroxide 250 mg</li><li>Magnesium hydroxide 250 mg</li></ul><p><img src="/medias/products/KV-100101/product-2.svg" alt="Blister strip of 10 tablets" width="120"></p><p>Chew 1&ndash;2 tablets after meals. <a href="https://www.korvel.example/leaflets/KV-100101">Patient leaflet</a></p>',
   },
   {
     code: 'KV-100102',
@@ -160,8 +166,9 @@ export const products: readonly ProductSeed[] = [
       maxQuantity: 3,
       choices: ['KV-100110', 'KV-200301', 'KV-800101'],
     },
+    // Pasted from a supplier's page: inline styles, a script, an event handler and a frame come along.
     description:
-      '<p><strong>Omeprazole 20 mg</strong> gastro-resistant capsules.</p><table><tr><td>Dose</td><td>1 capsule daily</td></tr></table>',
+      '<p style="font-size:28px;color:#00f"><strong>Omeprazole 20 mg</strong> gastro-resistant capsules.</p><table><tr><td>Dose</td><td>1 capsule daily</td></tr></table><p><img src="/medias/products/KV-100103/product-1.svg" alt="Capsule box" onerror="window.__descriptionScriptRan=true"><img src="javascript:window.__descriptionScriptRan=true" alt="broken"></p><script>window.__descriptionScriptRan = true;</script><iframe src="https://www.korvel.example/video"></iframe><p><a href="javascript:window.__descriptionScriptRan=true">Read more</a></p>',
   },
   {
     code: 'KV-100104',
@@ -405,10 +412,12 @@ export const products: readonly ProductSeed[] = [
   ),
   p('KV-700102', 'Antiseptic Mouthwash 250 ml', 'HealthPlus', 'consumerhealth', 9.9, 'inStock', 'BOTTLE'),
   p('KV-700103', 'Hand Sanitiser Gel 500 ml', 'HealthPlus', 'consumerhealth', 11.0, 'inStock', 'BOTTLE'),
+  ...consumerHealthRange(),
   // Medical devices
   p('KV-800101', 'Digital Thermometer', 'Meditra', 'medicaldevices', 14.0, 'inStock', 'UNIT'),
   p('KV-800102', 'Blood Pressure Monitor Arm Type', 'Meditra', 'medicaldevices', 189.0, 'inStock', 'UNIT'),
   p('KV-800103', 'Surgical Face Masks 3-ply 50s', 'Korvel Generics', 'medicaldevices', 8.5, 'inStock', 'BOX'),
+  ...medicalDeviceRange(),
   // Non-healthcare
   p(
     'KV-900101',
@@ -448,6 +457,110 @@ function p(
     uom,
     oldMaterialCode: `OM-${String(n).slice(-5)}`,
   };
+}
+
+/**
+ * Consumer health: 34 products in four pages of the product list. The second page holds two
+ * special prices (answered last), one price not yet released and one of 0; the third a product
+ * priced by box and by carton; the last one product without any price record.
+ */
+function consumerHealthRange(): ProductSeed[] {
+  const rows: Array<[string, string, number, StockKind, string, ProductSeed['priceRecord']?]> = [
+    ['Vitamin C Lozenges 24s', 'HealthPlus', 6.9, 'inStock', 'BOX'],
+    ['Throat Spray Honey 30 ml', 'Meditra', 13.4, 'inStock', 'BOTTLE'],
+    ['Nasal Saline Spray 20 ml', 'Korvel Generics', 7.5, 'inStock', 'BOTTLE'],
+    ['Antiseptic Liquid 500 ml', 'HealthPlus', 15.8, 'lowStock', 'BOTTLE'],
+    ['Cotton Buds 200s', 'Korvel Supplies', 2.9, 'inStock', 'PACK'],
+    ['Medicated Plaster 10s', 'Meditra', 5.6, 'inStock', 'BOX'],
+    ['Insect Repellent Lotion 100 ml', 'HealthPlus', 9.2, 'outOfStock', 'BOTTLE'],
+    ['Eye Drops Lubricant 10 ml', 'Pharmasia', 11.9, 'inStock', 'BOTTLE'],
+    ['Cough Lozenges Menthol 20s', 'Meditra', 4.8, 'inStock', 'BOX', 'special'],
+    ['Sunscreen SPF 50 Lotion 100 ml', 'HealthPlus', 24.5, 'inStock', 'TUBE'],
+    ['Diaper Rash Cream 50 g', 'Korvel Generics', 8.7, 'inStock', 'TUBE'],
+    ['Multivitamin Gummies 60s', 'HealthPlus', 29.9, 'lowStock', 'BOTTLE', 'special'],
+    ['Probiotic Sachets 10s', 'Zuvera Labs', 18.5, 'inStock', 'BOX'],
+    ['Herbal Balm 20 g', 'Meditra', 0, 'inStock', 'JAR', 'pending'],
+    ['Foot Care Cream 75 g', 'HealthPlus', 12.2, 'inStock', 'TUBE'],
+    ['Lip Balm SPF 15', 'Korvel Generics', 0, 'inStock', 'UNIT', 'zero'],
+    ['Activated Charcoal Tablets 20s', 'Pharmasia', 6.3, 'inStock', 'BOX'],
+    ['Heat Patch 5s', 'Zuvera Labs', 14.6, 'inStock', 'PACK'],
+    ['Cold Pack Reusable', 'Meditra', 9.5, 'inStock', 'UNIT'],
+    ['Electrolyte Drink Powder 20s', 'Korvel Generics', 16.0, 'inStock', 'BOX'],
+    ['Pregnancy Test Kit', 'Meditra', 7.9, 'inStock', 'BOX', 'twoUnits'],
+    ['Wound Dressing Strips 20s', 'HealthPlus', 5.2, 'inStock', 'BOX'],
+    ['Antacid Gummies 30s', 'Pharmasia', 13.0, 'outOfStock', 'BOTTLE'],
+    ['Muscle Rub Cream 100 g', 'HealthPlus', 10.9, 'inStock', 'TUBE'],
+    ['Mosquito Patch 24s', 'Korvel Generics', 6.6, 'inStock', 'PACK'],
+    ['Eye Wash Solution 100 ml', 'Pharmasia', 12.7, 'inStock', 'BOTTLE'],
+    ['Ear Drops Wax Softener 10 ml', 'Meditra', 8.1, 'lowStock', 'BOTTLE'],
+    ['Dental Floss Mint 50 m', 'Korvel Generics', 4.4, 'inStock', 'UNIT'],
+    ['Anti-dandruff Shampoo 200 ml', 'HealthPlus', 0, 'inStock', 'BOTTLE'],
+    ['Denture Cleansing Tablets 30s', 'HealthPlus', 11.5, 'inStock', 'BOX'],
+    ['Mouth Ulcer Gel 10 g', 'Pharmasia', 9.9, 'inStock', 'TUBE'],
+  ];
+  return rows.map(([name, brand, unitPrice, stock, uom, priceRecord], i) => {
+    const seed = p(
+      `KV-${700104 + i}`,
+      name,
+      brand,
+      'consumerhealth',
+      unitPrice,
+      stock,
+      uom,
+      stock === 'outOfStock',
+    );
+    // A price of 0 in the table: no orderable price (the record says how, or there is none).
+    return unitPrice === 0 ? { ...seed, price: undefined, priceRecord } : { ...seed, priceRecord };
+  });
+}
+
+/** Medical devices: 500 more products (gloves, syringes, dressings... in sizes and packs), all priced. */
+function medicalDeviceRange(): ProductSeed[] {
+  const items: Array<[string, string, number, string]> = [
+    ['Nitrile Examination Gloves', 'Meditra', 18.0, 'BOX'],
+    ['Latex Surgical Gloves', 'Korvel Generics', 24.0, 'BOX'],
+    ['Disposable Syringe', 'Zuvera Labs', 9.0, 'BOX'],
+    ['Hypodermic Needle', 'Zuvera Labs', 7.5, 'BOX'],
+    ['IV Cannula', 'Meditra', 42.0, 'BOX'],
+    ['Sterile Gauze Swabs', 'HealthPlus', 6.0, 'PACK'],
+    ['Adhesive Bandage', 'HealthPlus', 4.5, 'BOX'],
+    ['Crepe Bandage', 'Korvel Generics', 3.2, 'ROLL'],
+    ['Cotton Wool Roll', 'Korvel Supplies', 5.5, 'ROLL'],
+    ['Alcohol Prep Pads', 'Meditra', 6.8, 'BOX'],
+    ['Urine Test Strips', 'Pharmasia', 28.0, 'BOTTLE'],
+    ['Glucose Test Strips', 'Pharmasia', 38.0, 'BOX'],
+    ['Safety Lancets', 'Zuvera Labs', 12.0, 'BOX'],
+    ['Face Shield', 'Korvel Generics', 2.4, 'UNIT'],
+    ['Isolation Gown', 'HealthPlus', 4.9, 'UNIT'],
+    ['Surgical Cap', 'Korvel Supplies', 1.6, 'PACK'],
+    ['Shoe Cover', 'Korvel Supplies', 1.2, 'PACK'],
+    ['Specimen Container', 'Meditra', 3.8, 'PACK'],
+    ['Tongue Depressor', 'Korvel Supplies', 2.1, 'BOX'],
+    ['Micropore Tape', 'HealthPlus', 3.6, 'ROLL'],
+  ];
+  const sizes = ['XS', 'S', 'M', 'L', 'XL'];
+  const packs: Array<[string, number]> = [
+    ['10s', 0.3],
+    ['25s', 0.6],
+    ['50s', 1],
+    ['100s', 1.8],
+    ['200s', 3.2],
+  ];
+  const out: ProductSeed[] = [];
+  items.forEach(([item, brand, base, uom]) =>
+    sizes.forEach((size, j) =>
+      packs.forEach(([pack, factor]) => {
+        const n = out.length;
+        const stock: StockKind = n % 23 === 7 ? 'outOfStock' : n % 11 === 3 ? 'lowStock' : 'inStock';
+        const unitPrice = Math.round(base * factor * (1 + j * 0.05) * 100) / 100;
+        const code = `KV-${810001 + n}`;
+        out.push(
+          p(code, `${item} ${size} ${pack}`, brand, 'medicaldevices', unitPrice, stock, uom, n % 2 === 0),
+        );
+      }),
+    ),
+  );
+  return out;
 }
 
 export const productByCode = new Map(products.map((prod) => [prod.code, prod]));

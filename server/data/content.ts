@@ -5,8 +5,8 @@ const MODIFIED = '2025-01-15T08:30:00.000+0000';
 interface NavCategory {
   uid: string;
   title: string;
-  /** Component id that the node links to; its categoryCode opens the list. */
-  link: string;
+  /** Component id that the node links to; its categoryCode opens the list. None: the node links nowhere yet. */
+  link?: string;
   categoryCode?: string;
   children?: Array<{ uid: string; title: string; link: string; categoryCode: string }>;
 }
@@ -88,6 +88,8 @@ const navCategories: NavCategory[] = [
   },
   // Linked to a component without a category: the app says "Category not found".
   { uid: 'veterinaryNavNode', title: 'Veterinary', link: 'VeterinaryCategory' },
+  // A node that the content team has not linked to a category yet: no entries at all.
+  { uid: 'hospitalsolutionsNavNode', title: 'Hospital Solutions' },
   // A node without an icon of its own, whose category holds no product yet.
   {
     uid: 'seasonalOffersNavNode',
@@ -115,7 +117,7 @@ function navNode(n: NavCategory): Record<string, unknown> {
     uid: n.uid,
     uuid: uuidFor(n.uid),
     title: n.title,
-    entries: [entryFor(n.link)],
+    entries: n.link ? [entryFor(n.link)] : [],
     children: (n.children ?? []).map((c) => ({
       uid: c.uid,
       uuid: uuidFor(c.uid),
@@ -170,7 +172,7 @@ export function cmsComponents(): Map<string, Record<string, unknown>> {
     },
   });
   for (const n of navCategories) {
-    map.set(n.link, linkComponent(n.link, n.title, n.categoryCode));
+    if (n.link) map.set(n.link, linkComponent(n.link, n.title, n.categoryCode));
     for (const c of n.children ?? []) map.set(c.link, linkComponent(c.link, c.title, c.categoryCode));
   }
   map.set('HomePageRotateImageComponent', {

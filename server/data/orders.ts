@@ -50,7 +50,8 @@ export interface OrderRecord {
   code: string;
   guid: string;
   orderNumberInERP?: string;
-  status: OrderStatus;
+  /** One of `OrderStatus`, or (as some ERP interfaces send it) one in small letters. */
+  status: string;
   channel: string;
   placed: string;
   purchaseOrderNumber: string;
@@ -94,12 +95,16 @@ type Row = {
   shipTo?: number;
   error?: string;
   note?: string;
-  /** Processing stage with an empty list of delivery orders. */
-  emptyProcessing?: boolean;
+  /** The status as the backend sends it when that differs from `status` (small letters). */
+  sentStatus?: string;
+  /** How many delivery orders, shipments and proofs of delivery, where the status's own count differs. */
+  processing?: number;
+  delivery?: number;
+  confirmation?: number;
   /** The backend leaves out the active flag of its stages. */
   noActiveFlag?: boolean;
-  /** A failed order that still got its received stage. */
-  createdWithStage?: boolean;
+  /** How many stages a failed order still got (none unless given). */
+  createdStages?: number;
 };
 
 const rows: Row[] = [
@@ -157,7 +162,7 @@ const rows: Row[] = [
     placed: '2025-06-11T11:30',
     po: 'TEL-88107',
     lines: [['KV-200101', 12]],
-    emptyProcessing: true,
+    processing: 0,
   },
   {
     status: 'ORDER_IN_PROCESS',
@@ -169,6 +174,8 @@ const rows: Row[] = [
       ['KV-300102', 10],
     ],
     shipTo: 1,
+    // The first truck has left while the order is still in process.
+    delivery: 1,
   },
   {
     status: 'ORDER_IN_PROCESS',
@@ -260,6 +267,8 @@ const rows: Row[] = [
     po: 'TEL-87702',
     lines: [['KV-200301', 12]],
     shipTo: 2,
+    processing: 2,
+    delivery: 2,
   },
   {
     status: 'DELIVER_IN_TRANSIT',
@@ -277,6 +286,7 @@ const rows: Row[] = [
       ['KV-600101', 15],
       ['KV-600103', 4],
     ],
+    delivery: 0,
   },
   {
     status: 'CUSTOMER_CONFIRMED_RECEIPT',
@@ -298,6 +308,8 @@ const rows: Row[] = [
       ['KV-800103', 20],
     ],
     shipTo: 1,
+    delivery: 2,
+    confirmation: 2,
   },
   {
     status: 'CUSTOMER_CONFIRMED_RECEIPT',
@@ -308,6 +320,7 @@ const rows: Row[] = [
       ['KV-700102', 12],
       ['KV-700103', 12],
     ],
+    confirmation: 0,
   },
   {
     status: 'CUSTOMER_CONFIRMED_RECEIPT',
@@ -357,7 +370,33 @@ const rows: Row[] = [
     po: 'EDI-000701',
     lines: [['KV-110203', 4]],
     error: 'Material KV-110203 is not listed for ship-to 2000451.',
-    createdWithStage: true,
+    createdStages: 1,
+  },
+  // Added later than the rows above; the list shows them in date order all the same.
+  {
+    status: 'ORDER_RECEIVED',
+    // As an older web shop sends it.
+    channel: 'online',
+    placed: '2025-06-16T10:05',
+    po: 'PO-KL-2025-0616',
+    lines: [['KV-100105', 3]],
+  },
+  {
+    status: 'DELIVER_IN_TRANSIT',
+    sentStatus: 'deliver_in_transit',
+    channel: 'SALES_REP',
+    placed: '2025-05-15T09:20',
+    po: 'SR-7611',
+    lines: [['KV-300103', 4]],
+  },
+  {
+    status: 'CREATED',
+    channel: 'TELESALES',
+    placed: '2025-03-12T15:40',
+    po: 'TEL-86911',
+    lines: [['KV-400101', 2]],
+    error: 'Order was held and then rejected by the ERP system: credit block on payer 1000234.',
+    createdStages: 2,
   },
 ];
 
@@ -382,28 +421,40 @@ function stagesFor(
   const stage = (status: string, at: number): Stage =>
     row.noActiveFlag ? { status, date: isoMy(at) } : { status, date: isoMy(at), isActive: true };
   const doNo = (k: number) => `80012${String(n * 10 + k).padStart(5, '0')}`;
+  const shipmentNo = (k: number) => `SHP-25-${String(n).padStart(5, '0')}${k === 0 ? '' : `-${k + 1}`}`;
   const processing = (count: number) =>
-    Array.from({ length: count }, (_, k) => ({
+    Array.from({ length: row.processing ?? count }, (_, k) => ({
       doNumber: doNo(k),
       doCreatedDateTime: isoMy(placed + D + k * 3 * H),
       billingNumber: `90045${String(n * 10 + k).padStart(5, '0')}`,
       billingCreationDateTime: isoMy(placed + D + (k * 3 + 4) * H),
     }));
-  const delivery = () => [
-    {
-      doNumber: doNo(0),
-      shipOutDateTime: isoMy(placed + 2 * D),
-      shipmentNumber: `SHP-25-${String(n).padStart(5, '0')}`,
-    },
-  ];
+  const delivery = (count: number) =>
+    Array.from({ length: row.delivery ?? count }, (_, k) => ({
+      doNumber: doNo(k),
+      shipOutDateTime: isoMy(placed + 2 * D + k * 5 * H),
+      shipmentNumber: shipmentNo(k),
+    }));
+  const confirmation = (count: number) =>
+    Array.from({ length: row.confirmation ?? count }, (_, k) => ({
+      doNumber: doNo(k),
+      podDateTime: isoMy(placed + 4 * D + (3 + k * 5) * H),
+      shipmentNumber: shipmentNo(k),
+    }));
+  /** Lists the status does not bring by itself, when the row asks for them. */
+  const extra = () => ({
+    ...(row.delivery !== undefined ? { delivery: delivery(0) } : {}),
+    ...(row.confirmation !== undefined ? { confirmation: confirmation(0) } : {}),
+  });
   const received = stage('ORDER_RECEIVED', placed);
   switch (row.status) {
     case 'ORDER_RECEIVED':
-      return { stages: [received] };
+      return { stages: [received], ...extra() };
     case 'ORDER_IN_PROCESS':
       return {
         stages: [received, stage('ORDER_IN_PROCESS', placed + D)],
-        processing: row.emptyProcessing ? [] : processing(1),
+        processing: processing(1),
+        ...extra(),
       };
     case 'PARTIAL_ORDER_IN_PROCESS':
       return { stages: [received, stage('PARTIAL_ORDER_IN_PROCESS', placed + D)], processing: processing(2) };
@@ -419,7 +470,8 @@ function stagesFor(
           stage('DELIVER_IN_TRANSIT', placed + 2 * D),
         ],
         processing: processing(1),
-        delivery: delivery(),
+        delivery: delivery(1),
+        ...(row.confirmation !== undefined ? { confirmation: confirmation(0) } : {}),
       };
     case 'CUSTOMER_CONFIRMED_RECEIPT':
       return {
@@ -430,24 +482,21 @@ function stagesFor(
           stage('CUSTOMER_CONFIRMED_RECEIPT', placed + 4 * D),
         ],
         processing: processing(1),
-        delivery: delivery(),
-        confirmation: [
-          {
-            doNumber: doNo(0),
-            podDateTime: isoMy(placed + 4 * D + 3 * H),
-            shipmentNumber: `SHP-25-${String(n).padStart(5, '0')}`,
-          },
-        ],
+        delivery: delivery(1),
+        confirmation: confirmation(1),
       };
     case 'CANCELLATION':
       return { stages: [received, stage('CANCELLATION', placed + D)] };
     case 'CREATED':
-      return { stages: row.createdWithStage ? [received] : [] };
+      return {
+        stages: [received, stage('ORDER_ON_HOLD', placed + 2 * H)].slice(0, row.createdStages ?? 0),
+      };
   }
 }
 
+/** Newest first, each with a code and numbers that follow its row's place. */
 export function seedOrders(username: string): OrderRecord[] {
-  return rows.map((row, i) => {
+  const orders = rows.map((row, i) => {
     const n = i + 1;
     const placed = Date.parse(`${row.placed}:00+08:00`);
     const statuses = ENTRY_STATUS[row.status];
@@ -462,7 +511,7 @@ export function seedOrders(username: string): OrderRecord[] {
       code: `0002${String(n).padStart(4, '0')}`,
       guid: `7f3c9a2e-4b1d-4c8e-9a${String(n).padStart(2, '0')}-5e6f7a8b9c0d`,
       orderNumberInERP: row.status === 'CREATED' ? undefined : `11000${String(4500 + n).padStart(5, '0')}`,
-      status: row.status,
+      status: row.sentStatus ?? row.status,
       channel: row.channel,
       placed: isoMy(placed),
       purchaseOrderNumber: row.po,
@@ -475,4 +524,6 @@ export function seedOrders(username: string): OrderRecord[] {
       ...stagesFor(row, placed, n),
     };
   });
+  // The ISO texts share one offset, so they sort as times.
+  return orders.sort((a, b) => (a.placed < b.placed ? 1 : a.placed > b.placed ? -1 : 0));
 }

@@ -16,6 +16,8 @@ export interface Party {
   id: string;
   name: string;
   address: Address;
+  /** A new delivery point without purchase history gets no recommended products. */
+  noRecommendations?: boolean;
 }
 
 export interface UserSeed {
@@ -100,6 +102,7 @@ export const users: readonly UserSeed[] = [
       {
         id: '2000453',
         name: 'Sentosa Klinik Johor Bahru',
+        noRecommendations: true,
         address: address(
           'SH-2000453',
           'Sentosa Klinik Sdn. Bhd.',

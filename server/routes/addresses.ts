@@ -36,7 +36,9 @@ export function recommendedFor(
   account: Account,
   shipToId: string,
 ): { seeds: ProductSeed[]; discounts: Array<number | undefined> } {
-  const index = account.seed.shipTos.indexOf(shipToOf(account, shipToId));
+  const party = shipToOf(account, shipToId);
+  if (party.noRecommendations) return { seeds: [], discounts: [] };
+  const index = account.seed.shipTos.indexOf(party);
   const pool = products.filter((s) => s.category !== 'nonqorproducts');
   const seeds: ProductSeed[] = [];
   for (let k = 0; k < 12; k++) seeds.push(pool[(index * 7 + k * 3 + 2) % pool.length]);

@@ -1,13 +1,5 @@
 import { cmsComponents, contentPages } from '../data/content';
-import { productByCode } from '../data/catalogue';
-import {
-  findProduct,
-  isPriced,
-  priceRecordJson,
-  productDetailJson,
-  productSummaryJson,
-  search,
-} from '../catalogue';
+import { findProduct, priceRecords, productDetailJson, productSummaryJson, search } from '../catalogue';
 import { intQuery, type Route } from '../context';
 import { badRequest, json, text } from '../lib/http';
 import { recommendedFor } from './addresses';
@@ -57,11 +49,7 @@ export const catalogueRoutes: Route[] = [
         badRequest('productCodes must name at least one product.', 'ValidationError', {
           subject: 'productCodes',
         });
-      const records = codes
-        .map((c) => productByCode.get(c))
-        .filter((s) => s !== undefined && isPriced(s))
-        .map((s) => priceRecordJson(s as Parameters<typeof priceRecordJson>[0]));
-      return json({ products: records });
+      return json({ products: priceRecords(codes) });
     },
   },
   {

@@ -1,30 +1,27 @@
-import {
+import type {
   AllOrdersModel,
   BannersModel,
   CartModel,
   CategoryNavigationModel,
   CreditAmountModel,
   DetailBannerModel,
-  ErrorDioModel,
   FocListModel,
-  ListOrderModel,
+  GetAllOrdersRequest,
+  JsonValue,
   OauthOtherModel,
   OrderDetailModel,
+  OrderModel,
   PayerAddressesModel,
+  PoInstructionRequest,
   ProductModel,
+  RegisterRequest,
   SearchModel,
   ShipToValuesModel,
   TrackParamModel,
+  UpdateFocSelectionRequest,
   WebsiteTermModel,
-  type GetAllOrdersRequest,
-  type OrderModel,
-  type PoInstructionRequest,
-  type RegisterRequest,
-  type UpdateFocSelectionRequest,
 } from '../models';
-import { DecodeError } from '../models/decode_error';
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../models/json';
-import { loginModelFromJson, type LoginModel, type LoginRequest } from '../models/login_model';
+import type { LoginModel, LoginRequest } from '../models/login_model';
 import { settings } from '../utils/settings';
 import { ApiConstants } from './api_constants';
 import { defaultErrorRoadPorts, defaultLoginStore } from './default_ports';
@@ -63,6 +60,16 @@ export const loginMismatchText =
 export const sessionExpiredText = 'Login session has expired! Need login again!';
 export const genericErrorText = 'An error occurred, please try again!';
 export const noAnswerText = 'Something went wrong!';
+
+let repliesModule: typeof import('./replies') | undefined;
+
+/**
+ * The records and the JSON reader, loaded with the first reply (a failed load is the operation's
+ * failure, and the next reply tries again); once loaded, at hand without another module lookup.
+ */
+export async function replies(): Promise<typeof import('./replies')> {
+  return (repliesModule ??= await import('./replies'));
+}
 
 const formContentType = 'application/x-www-form-urlencoded;charset=utf-8';
 const jsonContentType = 'application/json';
@@ -170,6 +177,7 @@ export class ApiRepository {
         path: ApiConstants.tokenEndpoint,
         form: Object.entries(request.toMap()),
       });
+      const { loginModelFromJson } = await replies();
       const model = loginModelFromJson(text, request, rememberMe);
       await this._saveLogin(model);
       return model;
@@ -189,6 +197,7 @@ export class ApiRepository {
           ['grant_type', 'client_credentials'],
         ],
       });
+      const { OauthOtherModel, decodeObject } = await replies();
       return OauthOtherModel.fromJson(decodeObject(text, 'OauthOtherModel'));
     });
   }
@@ -237,6 +246,7 @@ export class ApiRepository {
         ],
         headers: this._header(),
       });
+      const { SearchModel, decodeObject } = await replies();
       return SearchModel.fromJson(decodeObject(text, 'SearchModel'));
     });
   }
@@ -249,6 +259,7 @@ export class ApiRepository {
         query: [['fields', 'FULL']],
         headers: this._header(),
       });
+      const { ProductModel, decodeObject } = await replies();
       return ProductModel.fromJson(decodeObject(text, 'ProductModel'));
     });
   }
@@ -264,6 +275,7 @@ export class ApiRepository {
         ],
         headers: this._header(),
       });
+      const { SearchModel, decodeObject, required } = await replies();
       return required(
         SearchModel.fromJson(decodeObject(text, 'SearchModel')).products,
         'SearchModel.products',
@@ -279,6 +291,7 @@ export class ApiRepository {
         query: [['fields', 'FULL']],
         headers: this._header(),
       });
+      const { SearchModel, decodeObject, required } = await replies();
       return required(
         SearchModel.fromJson(decodeObject(text, 'SearchModel')).products,
         'SearchModel.products',
@@ -299,6 +312,7 @@ export class ApiRepository {
         ],
         headers: this._header(),
       });
+      const { CategoryNavigationModel, decodeObject } = await replies();
       return CategoryNavigationModel.fromJson(decodeObject(text, 'CategoryNavigationModel'));
     });
   }
@@ -311,6 +325,7 @@ export class ApiRepository {
         query: [['fields', 'FULL']],
         headers: this._header(),
       });
+      const { BannersModel, decodeObject } = await replies();
       return BannersModel.fromJson(decodeObject(text, 'BannersModel'));
     });
   }
@@ -323,6 +338,7 @@ export class ApiRepository {
         query: [['fields', 'FULL']],
         headers: this._header(),
       });
+      const { DetailBannerModel, decodeObject } = await replies();
       return DetailBannerModel.fromJson(decodeObject(text, 'DetailBannerModel'));
     });
   }
@@ -343,6 +359,7 @@ export class ApiRepository {
         path: ApiConstants.occ(`cms/pages/${page}`),
         query: [['fields', 'DEFAULT']],
       });
+      const { WebsiteTermModel, decodeObject } = await replies();
       return WebsiteTermModel.fromJson(decodeObject(text, 'WebsiteTermModel'));
     });
   }
@@ -383,6 +400,7 @@ export class ApiRepository {
         query: [['fields', 'DEFAULT']],
         headers: this._header(),
       });
+      const { ShipToValuesModel, decodeObject } = await replies();
       return ShipToValuesModel.fromJson(decodeObject(text, 'ShipToValuesModel'));
     });
   }
@@ -406,6 +424,7 @@ export class ApiRepository {
         path: ApiConstants.payerAddresses(this.user),
         headers: this._header(),
       });
+      const { PayerAddressesModel, decodeObject } = await replies();
       return PayerAddressesModel.fromJson(decodeObject(text, 'PayerAddressesModel'));
     });
   }
@@ -418,6 +437,7 @@ export class ApiRepository {
         query: ApiRepository.lang(),
         headers: this._headerJson(),
       });
+      const { CreditAmountModel, decodeObject } = await replies();
       return CreditAmountModel.fromJson(decodeObject(text, 'CreditAmountModel'));
     });
   }
@@ -434,6 +454,7 @@ export class ApiRepository {
           path: ApiConstants.createCart(this.user),
           headers: this._header(),
         });
+        const { CartModel, decodeObject } = await replies();
         return CartModel.fromJson(decodeObject(text, 'CartModel'));
       },
       options.onFailure,
@@ -463,6 +484,7 @@ export class ApiRepository {
       query,
       headers: this._header(),
     });
+    const { CartModel, decodeObject } = await replies();
     return CartModel.fromJson(decodeObject(text, 'CartModel'));
   }
 
@@ -474,6 +496,7 @@ export class ApiRepository {
         query: [['fields', 'FULL'], ...ApiRepository.lang(), ['code', code], ['quantity', String(quantity)]],
         headers: this._header(),
       });
+      const { CartModel, decodeObject } = await replies();
       return CartModel.fromJson(decodeObject(text, 'CartModel'));
     });
   }
@@ -508,6 +531,7 @@ export class ApiRepository {
       query: [['fields', 'FULL'], ...ApiRepository.lang()],
       headers: this._headerJson(),
     });
+    const { FocListModel, decodeObject } = await replies();
     return FocListModel.fromJson(decodeObject(text, 'FocListModel'));
   }
 
@@ -567,6 +591,7 @@ export class ApiRepository {
         query: [['fields', 'FULL'], ['cartId', cartId], ['termsChecked', 'true'], ...ApiRepository.lang()],
         headers: this._header(),
       });
+      const { ListOrderModel, decodeObject, required } = await replies();
       return required(
         ListOrderModel.fromJson(decodeObject(text, 'ListOrderModel')).orderValues,
         'ListOrderModel.orderValues',
@@ -590,6 +615,7 @@ export class ApiRepository {
         headers: this._headerJson(),
         json: request.toJson(),
       });
+      const { AllOrdersModel, decodeObject } = await replies();
       return AllOrdersModel.fromJson(decodeObject(text, 'AllOrdersModel'));
     });
   }
@@ -602,6 +628,7 @@ export class ApiRepository {
         query: [['fields', 'FULL'], ...ApiRepository.lang()],
         headers: this._headerJson(),
       });
+      const { OrderDetailModel, decodeObject } = await replies();
       return OrderDetailModel.fromJson(decodeObject(text, 'OrderDetailModel'));
     });
   }
@@ -614,6 +641,7 @@ export class ApiRepository {
         query: ApiRepository.lang(),
         headers: this._headerJson(),
       });
+      const { TrackParamModel, decodeObject } = await replies();
       return TrackParamModel.fromJson(decodeObject(text, 'TrackParamModel'));
     });
   }
@@ -631,23 +659,26 @@ export class ApiRepository {
 
   // ---- error road ----
 
-  /** Tells the user about a failed operation. Never throws. */
-  processError(error: unknown): void {
+  /**
+   * Tells the user about a failed operation. Never throws nor rejects; settles once the popup is
+   * asked for (an error answer is read with the reply reader, which may still be loading).
+   */
+  async processError(error: unknown): Promise<void> {
     try {
-      this.reportError(error);
+      await this.reportError(error);
     } catch {
       // A broken popup must not turn a reported failure into a thrown one.
     }
   }
 
-  private reportError(error: unknown): void {
+  private async reportError(error: unknown): Promise<void> {
     if (!(error instanceof HttpFailure)) {
       this.popup(describe(error));
       return;
     }
     switch (error.kind) {
       case 'answer':
-        this.reportAnswer(error);
+        await this.reportAnswer(error);
         return;
       case 'noAnswer':
       case 'timeout':
@@ -658,14 +689,16 @@ export class ApiRepository {
     }
   }
 
-  private reportAnswer(error: HttpFailure): void {
+  private async reportAnswer(error: HttpFailure): Promise<void> {
+    // A reader that cannot load leaves the body unread, as an unreadable body is.
+    const reader = await replies().catch(() => undefined);
     // Only the token endpoint's own refusal means wrong credentials; an outage in front of it
     // (a 5xx, a proxy's HTML page) goes the way every other failure goes.
-    if (error.path === ApiConstants.tokenEndpoint && isCredentialsRefusal(error)) {
+    if (error.path === ApiConstants.tokenEndpoint && reader?.isCredentialsRefusal(error)) {
       this.popup(loginMismatchText);
       return;
     }
-    const message = errorMessage(error.body ?? '');
+    const message = reader?.errorMessage(error.body ?? '') ?? genericErrorText;
     switch (error.status) {
       case 400:
         if (!message.toLowerCase().includes('cart')) this.popup(message);
@@ -700,7 +733,7 @@ export class ApiRepository {
     try {
       return await operation();
     } catch (error) {
-      this.processError(error);
+      await this.processError(error);
       onFailure?.(error);
       return neutral;
     }
@@ -709,7 +742,7 @@ export class ApiRepository {
   /** Sends one request and gives the reply body text. */
   private async send(call: Call): Promise<string> {
     let body: string | undefined;
-    if (call.json !== undefined) body = stringifyJson(call.json);
+    if (call.json !== undefined) body = (await replies()).stringifyJson(call.json);
     else if (call.form) body = formEncode(call.form);
     const response = await this.httpClient.send({
       method: call.method,
@@ -722,43 +755,7 @@ export class ApiRepository {
   }
 }
 
-/** Reads a reply text that must be a JSON object; `record` names it in the failure. */
-export function decodeObject(text: string, record: string): JsonObject {
-  const json = parseJson(text);
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new DecodeError(record, 'a JSON object');
-  }
-  return json as JsonObject;
-}
-
-/** A member the operation completes with may not be absent. */
-function required<T>(value: T | null | undefined, path: string): T {
-  if (value === null || value === undefined) throw new DecodeError(path, 'a list, not null');
-  return value;
-}
-
 function describe(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return String(error) || genericErrorText;
-}
-
-/** A 400 or 401 whose body is an OAuth 2 error answer (RFC 6749 §5.2): `{"error": "invalid_grant", ...}`. */
-function isCredentialsRefusal(error: HttpFailure): boolean {
-  if (error.status !== 400 && error.status !== 401) return false;
-  try {
-    const code = decodeObject(error.body ?? '', 'OAuth error')['error'];
-    return typeof code === 'string' && code !== '';
-  } catch {
-    return false;
-  }
-}
-
-/** The first `errors[].message` of an error body, or the generic text. */
-function errorMessage(body: string): string {
-  try {
-    const message = ErrorDioModel.fromJson(decodeObject(body, 'ErrorDioModel')).errors?.[0]?.message;
-    return typeof message === 'string' && message !== '' ? message : genericErrorText;
-  } catch {
-    return genericErrorText;
-  }
 }

@@ -1,5 +1,5 @@
 import { Boxes } from '../models/box';
-import { AppUtil } from '../utils/app_util';
+import { loadingOverlay } from '../platform/loading';
 import type { ErrorRoadPorts, LoginStore } from './api_repository';
 
 /*
@@ -17,23 +17,32 @@ function navigation(): Promise<NavigateModule> {
   return import('../routes/app_navigate').then((module) => (navigateModule = module));
 }
 
+/** A piece of the error road whose code could not load is reported, never left as an unhandled rejection. */
+function report(error: unknown): void {
+  console.error(error);
+}
+
 export const defaultErrorRoadPorts: ErrorRoadPorts = {
   showPopup(message, title, onOk) {
-    void import('../utils/app_dialog').then(({ AppDialog }) =>
-      AppDialog.showPopup(message, { title, onConfirm: onOk }),
-    );
+    import('../utils/app_dialog')
+      .then(({ AppDialog }) => AppDialog.showPopup(message, { title, onConfirm: onOk }))
+      .catch(report);
   },
   hideLoading() {
-    AppUtil.dismissLoading();
+    loadingOverlay.dismiss();
   },
   gotoStartPage() {
-    void navigation().then(({ AppNavigate }) => AppNavigate.share.gotoStartPage());
+    navigation()
+      .then(({ AppNavigate }) => AppNavigate.share.gotoStartPage())
+      .catch(report);
   },
   gotoError503Page() {
-    void navigation().then(({ AppNavigate }) => {
-      // Asked again once loaded: two failures may have raced past the first check.
-      if (!AppNavigate.share.matchRoute()) void AppNavigate.share.gotoError503Page();
-    });
+    navigation()
+      .then(({ AppNavigate }) => {
+        // Asked again once loaded: two failures may have raced past the first check.
+        if (!AppNavigate.share.matchRoute()) void AppNavigate.share.gotoError503Page();
+      })
+      .catch(report);
   },
   matchRoute() {
     return navigateModule?.AppNavigate.share.matchRoute() ?? false;

@@ -5,7 +5,8 @@ export type { JsonValue, JsonArray, JsonObject } from './json';
 export { DateTime } from './date_time';
 export { ValueRecord } from './codec';
 
-export { LoginModel, LoginModelAdapter, loginModelFromJson } from './login_model';
+export { LoginModel, LoginModelAdapter } from './login_model';
+export { loginModelFromJson } from './login_reply';
 export type { BinaryReader, BinaryWriter, TypeAdapter, LoginModelFields } from './login_model';
 export { OauthOtherModel } from './oauth_other_model';
 export { ErrorDioModel, ErrorModel } from './error_dio_model';

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { overrideSettings } from '../utils/settings';
 import { DecodeError } from './decode_error';
-import {
-  LoginModel,
-  LoginModelAdapter,
-  loginModelFromJson,
-  type BinaryReader,
-  type BinaryWriter,
-} from './login_model';
+import { LoginModel, LoginModelAdapter, type BinaryReader, type BinaryWriter } from './login_model';
+import { loginModelFromJson } from './login_reply';
 import { LoginRequest } from './request/login_request';
 
 // A small stand-in for the box store's value encoding: a kind byte, then the value

@@ -4,7 +4,6 @@
  * through string conversion.
  */
 import { DecodeError } from './decode_error';
-import { parseJson } from './json';
 import { LoginRequest } from './request/login_request';
 
 export { LoginRequest };
@@ -63,15 +62,6 @@ export class LoginModel implements LoginModelFields {
   get request(): LoginRequest {
     return new LoginRequest(this.username, this.password);
   }
-}
-
-/** Decodes the token endpoint's reply text; throws DecodeError when it is not a JSON object. */
-export function loginModelFromJson(text: string, request: LoginRequest, rememberMe: boolean): LoginModel {
-  const json = parseJson(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new DecodeError('LoginModel', 'JSON object');
-  }
-  return LoginModel.fromJson(json, request, rememberMe);
 }
 
 // ---- box adapter ----------------------------------------------------------------------

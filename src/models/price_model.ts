@@ -12,8 +12,12 @@ export class PriceModel extends recordClass('PriceModel', {
     return decode(PriceModel, json);
   }
 
-  /** Currency code, a blank, the raw value in real-number text ("MYR 250.0"); a missing part shows as null. */
+  /**
+   * Currency code, a blank, the raw value in real-number text ("MYR 250.0"). Without a value there is
+   * no price to show (empty text); without a currency code the value stands alone.
+   */
   get priceText(): string {
-    return `${this.currencyIso ?? 'null'} ${this.value === null ? 'null' : realText(this.value)}`;
+    if (this.value === null) return '';
+    return this.currencyIso === null ? realText(this.value) : `${this.currencyIso} ${realText(this.value)}`;
   }
 }

@@ -154,8 +154,9 @@ describe('catalogue records', () => {
 
   test('priceText', () => {
     expect(new PriceModel({ currencyIso: 'MYR', value: 12.5 }).priceText).toBe('MYR 12.5');
-    expect(new PriceModel({ currencyIso: 'MYR' }).priceText).toBe('MYR null');
-    expect(new PriceModel({ value: 250 }).priceText).toBe('null 250.0');
+    // A missing part never shows as "null": no value, no price text; no currency, the value alone.
+    expect(new PriceModel({ currencyIso: 'MYR' }).priceText).toBe('');
+    expect(new PriceModel({ value: 250 }).priceText).toBe('250.0');
   });
 
   test('search reply: selected null reads as true, false stays false', () => {

@@ -42,6 +42,58 @@ export interface AppInfoPort {
   versionName(): Promise<string>;
 }
 
+/** A picture as the barcode decoder reads it: 4 bytes (RGBA) a pixel, row by row. */
+export interface RgbaImage {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+}
+
+/** Reads barcodes of every format the reader knows in a still picture. */
+export interface BarcodeDecoderPort {
+  /** The text of each barcode found, in the order the reader found them; empty when none. */
+  decode(image: RgbaImage): Promise<string[]>;
+}
+
+export interface PhotoPickerPort {
+  /**
+   * Lets the user pick one picture, scaled down so that neither side exceeds `maxSide`. Null when the
+   * pick was cancelled; fails when the picture cannot be read.
+   */
+  pickImage(maxSide: number): Promise<RgbaImage | null>;
+}
+
+/** Where the camera draws its preview: the page's video element (a native scanner draws behind the page). */
+export type CameraSurface = HTMLVideoElement;
+
+/** A live back camera reading barcodes, from `CameraPort.open` until `release`. */
+export interface CameraSession {
+  /**
+   * Calls `listener` with each code read, as it is read, while the camera runs: the barcode's text,
+   * empty when it holds none. Returns the unsubscribe function.
+   */
+  onCode(listener: (code: string) => void): () => void;
+  /** Stops the preview and the reading until `resume`. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Whether this camera reports a torch that can be switched. */
+  readonly hasTorch: boolean;
+  /** Switches the torch; answers whether it is on afterwards. */
+  setTorch(on: boolean): Promise<boolean>;
+  /** Gives the camera back (the torch goes off); the session is over. */
+  release(): void;
+}
+
+/** 'denied': the user refused the camera; 'unavailable': there is none, or the page may not use one. */
+export type CameraOpenResult =
+  | { readonly permission: 'granted'; readonly session: CameraSession }
+  | { readonly permission: 'denied' | 'unavailable' };
+
+export interface CameraPort {
+  /** Asks for the back camera, reading every barcode format, its preview drawn in `surface`. */
+  open(surface: CameraSurface): Promise<CameraOpenResult>;
+}
+
 export interface Platform {
   clock: Clock;
   keyboard: KeyboardPort;
@@ -52,6 +104,9 @@ export interface Platform {
   exit: ExitPort;
   biometric: BiometricPort;
   appInfo: AppInfoPort;
+  camera: CameraPort;
+  photoPicker: PhotoPickerPort;
+  barcodeDecoder: BarcodeDecoderPort;
   /** 'android', 'ios' or 'web': chooses the alert style and whether the app can leave. */
   os: 'android' | 'ios' | 'web';
 }
@@ -70,6 +125,9 @@ export function quietPlatform(overrides: Partial<Platform> = {}): Platform {
     exit: { exitApp: () => {} },
     biometric: { isAvailable: async () => false, authenticate: async () => false },
     appInfo: { versionName: async () => '1.0.0' },
+    camera: { open: async () => ({ permission: 'unavailable' }) },
+    photoPicker: { pickImage: async () => null },
+    barcodeDecoder: { decode: async () => [] },
     os: 'web',
     ...overrides,
   };

@@ -1,7 +1,15 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { systemClock } from './clock';
+import { webPhotoPicker } from './barcode/web_photo_picker';
 import type { Platform } from './ports';
+
+// The reader (JavaScript and WebAssembly) loads with the first camera or picture it reads.
+const barcodeReader = () => import('./barcode/web_barcode').then((module) => module.webBarcodeDecoder);
+const webCameraPort = () =>
+  Promise.all([import('./barcode/web_camera'), barcodeReader()]).then(([camera, decoder]) =>
+    camera.webCamera(decoder),
+  );
 
 declare global {
   interface Window {
@@ -75,6 +83,15 @@ export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platf
       // No biometric on the web build; a device build swaps in its plugin here.
       isAvailable: async () => false,
       authenticate: async () => false,
+    },
+    // The browser's camera on every build: no native scanner plugin is built here. A device build
+    // that brings one puts it behind this port (and the two below), the pages stay as they are.
+    camera: {
+      open: (surface) => webCameraPort().then((camera) => camera.open(surface)),
+    },
+    photoPicker: webPhotoPicker,
+    barcodeDecoder: {
+      decode: (image) => barcodeReader().then((decoder) => decoder.decode(image)),
     },
     appInfo: {
       async versionName() {

@@ -56,8 +56,18 @@ export const AppColorValues = {
   dotInactive: 0xff989898,
   shadow: 0x26000000,
   mask: 0x80000000,
+  /** The scanner: the darkened frame around its cut-out, its cyan bar, the photo button's square and the torch icon while on. */
+  scannerMask: 0xb0000000,
+  scannerBar: 0xa502b4d7,
+  scannerButton: 0x4dffffff,
+  flashOn: 0xfff9c153,
   lightGreenBand: 0xffeaf6ec,
   transparent: 0x00000000,
+  /** Stock texts: "In Stock" green beside the brand red of "Out of Stock". */
+  stockGreen: 0xff009100,
+  /** The product detail's out-of-stock veil (at 30 %) and promotion badge. */
+  detailVeil: 0xff191919,
+  promotionBadge: 0xffef233c,
 } as const;
 
 export type AppColorName = keyof typeof AppColorValues;

@@ -1,19 +1,17 @@
 import type { CartModel, FacetsValueModel, FilterOrderModel, OrderModel, TrackOrderModel } from '../models';
 import type { LoginModel } from '../models/login_model';
 import { platform } from '../platform/ports';
-import { AppController } from '../screens/app/app_controller';
 import { navigators } from '../toolkit/navigator';
-import { registry } from '../toolkit/registry';
-import { routing } from '../toolkit/routing';
+import { routing, type RouteArguments } from '../toolkit/routing';
 import { ArgumentKey } from './argument_key';
-import {
-  toRouteArguments,
-  type PushArgs,
-  type PushArgsWithId,
-  type RouteName,
-  type RouteResult,
-} from './route_args';
+import type { PushArgs, PushArgsWithId, RouteName, RouteResult } from './route_args';
 import { TabItem } from './tab_item';
+import { findTabShell } from './tab_shell';
+
+/** The runtime map of a typed argument record, keys in the record's order. */
+export function toRouteArguments(record: object | null | undefined): RouteArguments | undefined {
+  return record ? new Map(Object.entries(record)) : undefined;
+}
 
 /**
  * Opens every screen that another screen opens. Each operation hides the keyboard first and answers
@@ -43,9 +41,7 @@ export class AppNavigate {
     ...[routeArguments, withId = true]: PushArgsWithId<N>
   ): Promise<RouteResult<N> | undefined> {
     platform().keyboard.hide();
-    const navigator = withId
-      ? navigators.requireNested(registry.find(AppController).navigatorId)
-      : navigators.root;
+    const navigator = withId ? navigators.requireNested(findTabShell().navigatorId) : navigators.root;
     // Also skipped while the same route is still on its way (its module loading).
     if (name === routing.current || navigator.pending.at(-1) === name) return undefined;
     return navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments));
@@ -62,7 +58,7 @@ export class AppNavigate {
 
   /** Marks `tab` current in the shell's bar. */
   selectedTab(tab: TabItem): void {
-    registry.find(AppController).updateTabItem(tab);
+    findTabShell().updateTabItem(tab);
   }
 
   /** Whether the service-unavailable page is on the root stack already. */

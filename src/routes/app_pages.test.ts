@@ -109,19 +109,22 @@ describe('building routes', () => {
     expect(registry.isRegistered(ShipToAddressBottomSheetController)).toBe(true);
   });
 
-  it('replaces the product detail controller for a second product detail and closes the old one', () => {
+  it('gives a second product detail its own controller; the first keeps its own until its page goes', () => {
     void nav.gotoProductDetailPage('P1');
     const first = pageProps().controller as ProductDetailController;
     void nav.gotoCartPage();
     void nav.gotoProductDetailPage('P2');
     const second = pageProps().controller as ProductDetailController;
     expect(second).not.toBe(first);
-    expect(first.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
     expect(second.isClosed).toBe(false);
     expect(registry.find(ProductDetailController)).toBe(second);
-    // the first page keeps the (closed) controller it was made with
     expect(pageProps(navigators.root.stack[0]).controller).toBe(first);
     expect(rootNames()).toEqual(['/product_detail', '/cart', '/product_detail']);
+    navigators.root.pop();
+    navigators.root.pop();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
   });
 
   it('serves "/home", "/cart" and "/product_detail" with one cart controller', async () => {

@@ -6,7 +6,7 @@ import {
   OrderModel,
   TrackOrderModel,
 } from '../models';
-import { routing, type RouteArguments } from '../toolkit/routing';
+import { routing } from '../toolkit/routing';
 import { ArgumentError, ArgumentKey } from './argument_key';
 import { TabItem } from './tab_item';
 
@@ -92,11 +92,6 @@ export type PushArgs<N extends RouteName> = N extends keyof RouteArgs
 export type PushArgsWithId<N extends RouteName> = N extends keyof RouteArgs
   ? [routeArguments: RouteArgs[N], withId?: boolean]
   : [routeArguments?: null, withId?: boolean];
-
-/** The runtime map of a typed argument record, keys in the record's order. */
-export function toRouteArguments(record: object | null | undefined): RouteArguments | undefined {
-  return record ? new Map(Object.entries(record)) : undefined;
-}
 
 interface Check<T> {
   readonly is: (value: unknown) => value is T;

@@ -6,6 +6,7 @@ import { installPlatform, quietPlatform } from '../platform/ports';
 import { navigators } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { resetToolkit } from '../toolkit/testing';
+import { installPreferenceBackend, memoryPreferenceBackend } from '../utils/preferences';
 import { AppPages } from './app_pages';
 
 // Every route module is in before the tests push routes, as once the app has loaded them.
@@ -43,6 +44,8 @@ export function setUpRoutes(): { hideKeyboard: Mock<() => void>; exitApp: Mock<(
     quietPlatform({ clock: new FakeClock(), keyboard: { hide: hideKeyboard }, exit: { exitApp } }),
   );
   registry.put(ApiRepository, quietApiRepository(), { permanent: true });
+  // The home tab's cart count reads the stored cart id as soon as the shell opens.
+  installPreferenceBackend(memoryPreferenceBackend());
   navigators.installRoutes(AppPages.pages);
   return { hideKeyboard, exitApp };
 }

@@ -23,6 +23,7 @@ const Shared = trackedType('Shared');
 const Shell = trackedType('Shell');
 const Tab = trackedType('Tab');
 const Inner = trackedType('Inner');
+const Detail = trackedType('Detail');
 
 const nestedRoutes: RouteSpec[] = [
   routeOf('/tab', [Tab], { transition: 'none' }),
@@ -39,6 +40,11 @@ const rootRoutes: RouteSpec[] = [
     binding: { dependencies: () => registry.lazyPut(Shared, () => new Shared()) },
   },
   routeOf('/finds-shared', [Shared]),
+  // a fresh controller for every entry, as the product detail registers its own
+  {
+    ...routeOf('/detail', [Detail]),
+    binding: { dependencies: () => registry.replaceLazy(Detail, () => new Detail()) },
+  },
   routeOf('/shell', [Shell], {
     build: () => {
       navigators.openNested(0, {
@@ -128,6 +134,30 @@ describe('controllers belong to the route entry current when they were created',
     root().pop();
     expect(firstA.isClosed).toBe(false);
     expect(registry.find(A)).toBe(firstA);
+  });
+
+  it('a replacing registration leaves a covered entry its own controller until that entry goes', () => {
+    void root().push('/detail');
+    const first = instance(Detail);
+    void root().push('/b');
+    void root().push('/detail');
+    const second = instance(Detail);
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(false);
+    root().pop();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+    root().pop();
+    root().pop();
+    expect(first.isClosed).toBe(true);
+    expect(lifecycle).toEqual([
+      'init:Detail',
+      'init:B',
+      'init:Detail',
+      'close:Detail',
+      'close:B',
+      'close:Detail',
+    ]);
   });
 
   it('gives a lazily registered controller to the route that first finds it', () => {

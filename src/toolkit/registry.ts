@@ -34,6 +34,8 @@ interface Registration<T = unknown> {
  */
 class Registry {
   private readonly entries = new Map<Token<unknown>, Registration>();
+  /** Instances whose registration was replaced while their route still shows them; closed with that route. */
+  private readonly replaced = new Set<Registration>();
   private creations = 0;
 
   /** Registers `instance` and starts it now; ignored (the instance is not started) when registered. */
@@ -61,9 +63,25 @@ class Registry {
     } as Registration);
   }
 
-  /** Deletes (closes) an earlier registration of the type, then registers the builder lazily. */
+  /**
+   * Replaces an earlier registration of the type with a lazy one. An earlier instance that belongs to a
+   * route still on its navigator stays with that route (a covered page keeps working) and is closed when
+   * the route goes; any other earlier instance is deleted (closed) now.
+   */
   replaceLazy<T>(token: Token<T>, factory: () => T): void {
-    this.delete(token);
+    const earlier = this.entries.get(token);
+    if (
+      earlier &&
+      !earlier.permanent &&
+      earlier.instance !== undefined &&
+      earlier.owner &&
+      !earlier.owner.isRemoved
+    ) {
+      this.entries.delete(token);
+      this.replaced.add(earlier);
+    } else {
+      this.delete(token);
+    }
     this.lazyPut(token, factory);
   }
 
@@ -110,11 +128,12 @@ class Registry {
 
   /** Deletes every controller that the route entry owns, newest first; permanent ones are never owned. */
   deleteOwnedBy(entry: RoutedEntry): void {
-    const owned = [...this.entries.values()]
+    const owned = [...this.entries.values(), ...this.replaced]
       .filter((reg) => reg.owner === entry && reg.instance !== undefined && !reg.permanent)
       .sort((a, b) => b.createdAt - a.createdAt);
     for (const reg of owned) {
-      if (this.entries.get(reg.token) === reg) this.delete(reg.token);
+      if (this.replaced.delete(reg)) closeInstance(reg.instance);
+      else if (this.entries.get(reg.token) === reg) this.delete(reg.token);
     }
   }
 
@@ -125,8 +144,9 @@ class Registry {
 
   /** Tests only: closes every instance and forgets every registration, permanent ones included. */
   reset(): void {
-    const all = [...this.entries.values()].sort((a, b) => b.createdAt - a.createdAt);
+    const all = [...this.entries.values(), ...this.replaced].sort((a, b) => b.createdAt - a.createdAt);
     this.entries.clear();
+    this.replaced.clear();
     for (const reg of all) {
       try {
         closeInstance(reg.instance);

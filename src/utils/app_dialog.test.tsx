@@ -66,6 +66,17 @@ describe('message popup', () => {
     expect(popup.closest('.toolkit-overlay')).not.toBeNull();
   });
 
+  test('opens a message once while it shows: the same text again adds nothing, another text does', () => {
+    AppDialog.showPopup('Something went wrong!');
+    AppDialog.showPopup('Something went wrong!');
+    AppDialog.showPopup('Something went wrong!', { title: 'info' });
+    AppDialog.showPopup('Another failure');
+    expect(overlays.entries).toHaveLength(3);
+    act(() => overlays.closeAll());
+    AppDialog.showPopup('Something went wrong!');
+    expect(overlays.entries).toHaveLength(1);
+  });
+
   test('refuses system back and taps outside; OK closes it, then runs onConfirm', async () => {
     const onConfirm = vi.fn(() => expect(overlays.isOpen).toBe(false));
     AppDialog.showPopup('msg', { title: 'info', onConfirm });

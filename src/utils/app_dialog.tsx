@@ -4,7 +4,7 @@ import { ensureIonic } from '../platform/ionic';
 import { useOverlayGuard } from '../platform/ionic_overlay_guard';
 import { platform } from '../platform/ports';
 import { t } from '../res/localizable/localization_service';
-import { overlays } from '../toolkit/overlays';
+import { overlays, type OverlayEntry } from '../toolkit/overlays';
 import { useOverlayFrame } from '../toolkit/view/overlay_frame';
 import { AppUtil } from './app_util';
 import './app_dialog.css';
@@ -96,6 +96,9 @@ function markTexts(alert: HTMLIonAlertElement | null): void {
   alert?.querySelector('.alert-message')?.setAttribute('data-testid', 'popup-message');
 }
 
+/** The popups showing, by title and message: the same message twice in a row is shown once. */
+const showing = new Map<string, OverlayEntry<'ok' | 'cancel'>>();
+
 export class AppDialog {
   private constructor() {}
 
@@ -105,8 +108,11 @@ export class AppDialog {
    */
   static showPopup(message: string, { title = 'error', onConfirm, onCancel }: PopupOptions = {}): void {
     if (AppUtil.isShowLoading()) AppUtil.dismissLoading();
+    // Several loads failing for one reason (no backend) would stack the same popup; one is enough.
+    const key = `${title}\n${message}`;
+    if (showing.get(key)?.isClosed === false) return;
     const mode = alertMode();
-    void overlays.open<'ok' | 'cancel'>(
+    const entry = overlays.openEntry<'ok' | 'cancel'>(
       (close) => (
         <>
           <span className="app-ionic-overlay" hidden />
@@ -137,5 +143,9 @@ export class AppDialog {
         frame: 'content',
       },
     );
+    showing.set(key, entry);
+    void entry.result.then(() => {
+      if (showing.get(key) === entry) showing.delete(key);
+    });
   }
 }

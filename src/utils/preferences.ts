@@ -1,7 +1,13 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { DecodeError } from '../models/decode_error';
-import { parseJson, stringifyJson } from '../models/json';
-import { TrackParamModel } from '../models/track_param_model';
+import type { TrackParamModel } from '../models/track_param_model';
+
+let recordsModule: typeof import('../models') | undefined;
+
+/** The records and the JSON reader, loaded when the track parameters are first read or written. */
+export async function preferenceRecords(): Promise<typeof import('../models')> {
+  return (recordsModule ??= await import('../models'));
+}
+const records = preferenceRecords;
 
 /** Where preference texts live on the device. */
 export interface PreferenceBackend {
@@ -138,6 +144,7 @@ export class Preferences {
    * stored text is not JSON or not a JSON object, or when the record cannot be read from it.
    */
   static async getTrackParam(): Promise<TrackParamModel> {
+    const { DecodeError, TrackParamModel, parseJson } = await records();
     const text = (await store.getString(TRACK_PARAM)) ?? '';
     if (text === '') throw new DecodeError(TRACK_PARAM, 'stored JSON object (nothing is stored)');
     const json = parseJson(text);
@@ -147,7 +154,8 @@ export class Preferences {
     return TrackParamModel.fromJson(json);
   }
 
-  static setTrackParam(model: TrackParamModel): Promise<void> {
+  static async setTrackParam(model: TrackParamModel): Promise<void> {
+    const { stringifyJson } = await records();
     return store.setString(TRACK_PARAM, stringifyJson(model));
   }
 

@@ -6,6 +6,7 @@ import { AppNavigate } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { TabItem } from '../../routes/tab_item';
+import { provideTabShell, type TabShell } from '../../routes/tab_shell';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
@@ -21,7 +22,7 @@ export const GO_TO_TAB_DELAY_MS = 1000;
 const logFailure = (error: unknown) => console.error(error);
 
 /** The tab shell: which tab the bar shows, what a tab tap and system back do, and the ship-to prompt. */
-export class AppController extends BaseController {
+export class AppController extends BaseController implements TabShell {
   /** The shell's nested navigator; tab routes are pushed there. */
   readonly navigatorId = 0;
   /** The tab the bar shows as current; changed only by `updateTabItem`. */
@@ -138,3 +139,5 @@ export class AppController extends BaseController {
     await showShipToSheet({ canCancel: false });
   }
 }
+
+provideTabShell(AppController);

@@ -264,7 +264,9 @@ export class CartController extends BaseController {
     if (told) return;
     this.loadFailureShown = true;
     // Loaded on first use, like the client's own popups, to keep the alert out of the first screen.
-    void import('../../utils/app_dialog').then(({ AppDialog }) => AppDialog.showPopup(genericErrorText));
+    import('../../utils/app_dialog')
+      .then(({ AppDialog }) => AppDialog.showPopup(genericErrorText))
+      .catch((error: unknown) => console.error(error));
   }
 
   /** Forgets the stored cart id, unless another load has stored a new cart meanwhile. */

@@ -1,11 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
+import { t } from '../../res/localizable/localization_service';
+import { AppNavigate } from '../../routes/app_navigate';
+import { AppUtil } from '../../utils/app_util';
+import { DoubleBackToCloseApp } from '../../widgets/double_back_to_close_app';
+import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
+import { SearchTextField } from '../../widgets/search_text_field';
+import { ShimmerWidget } from '../../widgets/shimmer_widget';
+import { allProductsCategory, frequentlyPurchasedCategory } from './home_constants';
 import type { HomeController } from './home_controller';
-import { PlaceholderPage } from '../common/placeholder_page';
+import styles from './home_page.module.css';
+import { BannerView } from './views/banner_view';
+import { ProductCategoryView } from './views/product_category_view';
+import { ProductSlider } from './views/product_slider';
 
 export interface HomePageProps {
   controller: HomeController;
 }
 
-/** Placeholder for the /home page until that screen is built: shows only the route name. */
-export function HomePage(_props: HomePageProps) {
-  return <PlaceholderPage route="/home" />;
+function openList(
+  category: string,
+  titleKey: 'showAllProducts' | 'frequentlyPurchasedProduct' | 'recommendedProduct',
+) {
+  void AppNavigate.share.gotoProductListPage(category, t(titleKey));
 }
+
+/** A tap that no control takes hides the keyboard. */
+function dismissKeyboardOutsideControls(e: MouseEvent<HTMLElement>): void {
+  if (!(e.target as Element).closest?.('button, input, textarea, select, a')) AppUtil.dismissKeyboard();
+}
+
+/** The home tab: search, banners, categories and two product sliders; back twice to leave. */
+export const HomePage = observer(function HomePage({ controller }: HomePageProps) {
+  const cart = controller.cartController;
+  return (
+    <div className={styles.page} onClick={dismissKeyboardOutsideControls}>
+      <DoubleBackToCloseApp testId="home-back">
+        <AppBarScreen
+          testId="home-page"
+          titleView={
+            <div className={styles.search}>
+              <SearchTextField readOnly testId="home-search" />
+            </div>
+          }
+          actions="cart"
+          className={styles.body}
+        >
+          {controller.listBanner.length === 0 ? (
+            <ShimmerWidget testId="home-banners-shimmer">
+              <div className={styles.bannerPlaceholder} />
+            </ShimmerWidget>
+          ) : (
+            <BannerView banners={controller.listBanner} />
+          )}
+          <ProductCategoryView
+            categories={controller.listCategory}
+            onAllProducts={() => openList(allProductsCategory, 'showAllProducts')}
+            onCategory={(node) => void controller.getQueryForDetailCategory(node.entries, node.title ?? '')}
+          />
+          <ProductSlider
+            testId="home-purchased"
+            cartController={cart}
+            products={controller.purchasedProducts}
+            title={t('frequentlyPurchasedProduct')}
+            onViewAll={() => openList(frequentlyPurchasedCategory, 'frequentlyPurchasedProduct')}
+          />
+          {controller.isShowRecommended && (
+            <ProductSlider
+              testId="home-recommended"
+              cartController={cart}
+              products={controller.recommendedProducts}
+              title={t('recommendedProduct')}
+              onViewAll={() => openList(frequentlyPurchasedCategory, 'recommendedProduct')}
+            />
+          )}
+        </AppBarScreen>
+      </DoubleBackToCloseApp>
+    </div>
+  );
+});

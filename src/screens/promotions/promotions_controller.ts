@@ -1,4 +1,4 @@
 import { Controller } from '../../toolkit/controller';
 
-/** Placeholder for the /promotions screen's controller until that screen is built. */
+/** The promotions page keeps no state; its binding registers this and nothing looks it up. */
 export class PromotionsController extends Controller {}

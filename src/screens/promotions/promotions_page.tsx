@@ -1,6 +1,14 @@
-import { PlaceholderPage } from '../common/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { AppNavigate } from '../../routes/app_navigate';
+import { t } from '../../res/localizable/localization_service';
+import { useWillPop } from '../../toolkit/view/route_context';
+import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
 
-/** Placeholder for the /promotions page until that screen is built: shows only the route name. */
-export function PromotionsPage() {
-  return <PlaceholderPage route="/promotions" />;
-}
+/** A titled page without content; back, by the arrow or the system, opens the home tab instead. */
+export const PromotionsPage = observer(function PromotionsPage() {
+  useWillPop(() => {
+    void AppNavigate.share.gotoHomePage();
+    return false;
+  });
+  return <AppBarScreen testId="promotions-page" title={t('promotions')} actions="search-cart" back />;
+});

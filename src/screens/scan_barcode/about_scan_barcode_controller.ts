@@ -1,4 +1,4 @@
 import { BaseController } from '../base/base_controller';
 
-/** Placeholder for the /about_scan_barcode screen's controller until that screen is built. */
+/** The help page's controller: it has nothing of its own, and the page looks it up nowhere. */
 export class AboutScanBarcodeController extends BaseController {}

@@ -1,6 +1,9 @@
-import { LazyBinding } from '../../toolkit/lazy_binding';
-import { ScanBarcodeController } from './scan_barcode_controller';
+import type { Binding } from '../../toolkit/navigator';
 
-export class ScanBarcodeBinding extends LazyBinding {
-  readonly controllers = [ScanBarcodeController];
+/**
+ * Registers nothing: each scanner page makes its own controller when it is built (`routeOwned`), as
+ * a scanner can be opened again over the first one (scanner, detail, search, scanner).
+ */
+export class ScanBarcodeBinding implements Binding {
+  dependencies(): void {}
 }

@@ -1,6 +1,9 @@
-import { LazyBinding } from '../../toolkit/lazy_binding';
-import { SearchController } from './search_controller';
+import type { Binding } from '../../toolkit/navigator';
 
-export class SearchBinding extends LazyBinding {
-  readonly controllers = [SearchController];
+/**
+ * Registers nothing: each search page makes its own controller when it is built (`routeOwned`), as
+ * the scanner can open a second search page over the first.
+ */
+export class SearchBinding implements Binding {
+  dependencies(): void {}
 }

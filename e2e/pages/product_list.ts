@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The product list on the shell's navigator: header, paged grid or list. */
+export class ProductListScreen {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly sort: Locator;
+  readonly filter: Locator;
+  readonly viewToggle: Locator;
+  readonly list: Locator;
+  readonly empty: Locator;
+  readonly search: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('[data-route="/product_list"][data-covered="false"]');
+    this.title = this.root.getByTestId('app-bar-title');
+    this.sort = this.root.getByTestId('product-list-sort');
+    this.filter = this.root.getByTestId('product-list-filter');
+    this.viewToggle = this.root.getByTestId('product-list-view');
+    this.list = this.root.getByTestId('product-list');
+    this.empty = this.root.getByTestId('product-list-empty');
+    this.search = this.root.getByTestId('app-bar-search');
+  }
+
+  /** Opens a category's list through the navigation service, as the home tab's tiles will. */
+  async open(categoryCode: string, title: string): Promise<void> {
+    // The push answers when the route closes: not waited for.
+    await this.page.evaluate(
+      ([code, name]) => {
+        const w = window as unknown as { __gotoProductList(c: string, n: string): Promise<unknown> };
+        void w.__gotoProductList(code, name);
+      },
+      [categoryCode, title] as const,
+    );
+  }
+
+  /** The grid's cards (or the list's rows) in order. */
+  cards(): Locator {
+    return this.list.locator('[data-testid^="product-grid-item-"][data-code]');
+  }
+
+  rows(): Locator {
+    return this.list.locator('[data-testid^="product-item-"][data-code]');
+  }
+
+  card(index: number): Locator {
+    return this.list.getByTestId(`product-grid-item-${index}`);
+  }
+
+  row(index: number): Locator {
+    return this.list.getByTestId(`product-row-${index}`);
+  }
+
+  async codes(): Promise<string[]> {
+    return this.list
+      .locator('[data-code]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-code') ?? ''));
+  }
+
+  /** What the paged view shows besides its items. */
+  async status(): Promise<string | null> {
+    return this.list.getAttribute('data-status');
+  }
+
+  /** The list's scroll box (inside the content's shadow root). */
+  private async scrollBox() {
+    return this.list.evaluateHandle((content) =>
+      (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+    );
+  }
+
+  async scrollTop(): Promise<number> {
+    const box = await this.scrollBox();
+    return box.evaluate((el) => (el as HTMLElement).scrollTop);
+  }
+
+  async scrollTo(top: number): Promise<void> {
+    const box = await this.scrollBox();
+    await box.evaluate((el, y) => (el as HTMLElement).scrollTo(0, y), top);
+  }
+
+  /** Scrolls to the end until the last page has come. */
+  async scrollToEnd(): Promise<void> {
+    const box = await this.scrollBox();
+    for (let i = 0; i < 60 && (await this.status()) !== 'completed'; i++) {
+      await box.evaluate((el) => (el as HTMLElement).scrollTo(0, (el as HTMLElement).scrollHeight));
+      await this.page.waitForTimeout(150);
+    }
+  }
+}

@@ -1,0 +1,259 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { products } from '../server/data/catalogue';
+import { demoUsers } from '../server/index';
+import { en } from '../src/res/localizable/en';
+import { th } from '../src/res/localizable/th';
+import { expect, test, type AppHarness } from './harness/fixtures';
+import { FilterProductScreen } from './pages/filter_product';
+import { LoginScreen } from './pages/login';
+import { MovingScreen } from './pages/moving';
+import { ProductDetailScreen } from './pages/product_detail';
+import { ProductListScreen } from './pages/product_list';
+import { SearchScreen } from './pages/search';
+import { ShellScreen } from './pages/shell';
+import { SortSheet } from './pages/sort_sheet';
+import { StartScreen } from './pages/start';
+import { TutorialScreen } from './pages/tutorial';
+
+const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
+const LONG = { code: 'consumerhealth', title: 'Consumer Health' };
+
+async function signInToShell(app: AppHarness): Promise<ShellScreen> {
+  const { page } = app;
+  await app.open();
+  await new MovingScreen(page).close.click();
+  await new StartScreen(page).login.click();
+  await new LoginScreen(page).signIn(demo.loginId, demo.password);
+  await new TutorialScreen(page).end.click();
+  const shell = new ShellScreen(page);
+  await shell.shipToSelect.click();
+  await expect(shell.shipToSheet).toBeHidden();
+  return shell;
+}
+
+async function openList(app: AppHarness, category = LONG): Promise<ProductListScreen> {
+  await signInToShell(app);
+  const list = new ProductListScreen(app.page);
+  await list.open(category.code, category.title);
+  await expect(list.title).toHaveText(category.title);
+  return list;
+}
+
+/** Serious and critical accessibility findings within `scope`. */
+async function axeFindings(page: Page, scope: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const LIST = '[data-route="/product_list"]';
+const shoot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/catalogue-${name}.png`, animations: 'disabled' });
+
+const codesOf = (brand: string, category: string) =>
+  products.filter((p) => p.brand === brand && p.category === category).map((p) => p.code);
+
+test('the grid pages through a long category, as the price replies merge', async ({ app, page }) => {
+  const list = await openList(app);
+  await expect(list.viewToggle).toHaveText(en.gridView);
+  await expect(list.card(9)).toBeVisible();
+  await shoot(page, 'grid-en');
+  expect(await axeFindings(page, LIST)).toEqual([]);
+
+  await list.scrollToEnd();
+  await expect.poll(() => list.status()).toBe('completed');
+  const codes = await list.codes();
+  // 10 + 10 + 11 (one product priced by box and by carton) + 3 (one without a price record)
+  expect(codes).toHaveLength(34);
+  expect(codes.filter((c) => c === 'KV-700124')).toHaveLength(2);
+  expect(codes).not.toContain('KV-700132');
+  // Special prices are answered last, so they close their page.
+  expect(codes.slice(18, 20)).toEqual(['KV-700112', 'KV-700115']);
+  // A price not yet released, and one of 0: the stepper says "Pending".
+  for (const code of ['KV-700117', 'KV-700119']) {
+    await expect(list.list.locator(`[data-code="${code}"]`).getByText(en.pending)).toBeVisible();
+  }
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the view button, the sort sheet and the filter', async ({ app, page }) => {
+  const list = await openList(app);
+  await expect(list.card(0)).toBeVisible();
+
+  await list.viewToggle.click();
+  await expect(list.viewToggle).toHaveText(en.listView);
+  await expect(list.row(0)).toBeVisible();
+  await expect(list.cards()).toHaveCount(0);
+  await shoot(page, 'list-en');
+  expect(await axeFindings(page, LIST)).toEqual([]);
+  await list.viewToggle.click();
+  await expect(list.card(0)).toBeVisible();
+
+  // Sort: the close icon changes nothing; a choice reloads page 0.
+  const sheet = new SortSheet(page);
+  await list.sort.click();
+  await expect(sheet.option('Relevance')).toHaveAttribute('aria-checked', 'true');
+  await shoot(page, 'sort-en');
+  expect(await axeFindings(page, '[data-testid="sort-sheet"]')).toEqual([]);
+  await sheet.close.click();
+  await expect(sheet.root).toBeHidden();
+  await list.sort.click();
+  await sheet.option('Name (ascending)').click();
+  await expect(sheet.root).toBeHidden();
+  await expect(list.card(0)).toHaveAttribute('data-code', 'KV-700120'); // Activated Charcoal Tablets
+  await list.sort.click();
+  await expect(sheet.option('Name (ascending)')).toHaveAttribute('aria-checked', 'true');
+  await sheet.close.click();
+
+  // Filter: tick a brand, Apply; the list holds that brand's products alone.
+  const filter = new FilterProductScreen(page);
+  await list.filter.click();
+  await expect(filter.root).toBeVisible();
+  const meditra = codesOf('Meditra', LONG.code);
+  const tick = filter.tick(`Meditra (${meditra.length})`);
+  await expect(tick).toBeVisible();
+  await expect(filter.count).toHaveText('0');
+  await tick.click();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  await expect(filter.count).toHaveText(String(meditra.length));
+  await expect(page.getByTestId('filter-type-0')).toHaveText('All Categories');
+  await shoot(page, 'filter-en');
+  expect(await axeFindings(page, '[data-route="/filter_product"]')).toEqual([]);
+  await filter.apply.click();
+  await expect(filter.root).toBeHidden();
+  await expect.poll(() => list.status()).toBe('completed');
+  const shown = await list.codes();
+  expect(new Set(shown)).toEqual(new Set(meditra));
+  expect(shown).toHaveLength(meditra.length + 1); // the pregnancy test twice
+
+  // Back from the filter changes nothing.
+  await list.filter.click();
+  await filter.back.click();
+  await expect(filter.root).toBeHidden();
+  expect(await list.codes()).toEqual(shown);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('search by text, open a product from a result and from a card, and come back to the same place', async ({
+  app,
+  page,
+}) => {
+  const list = await openList(app);
+  await expect(list.card(0)).toBeVisible();
+  const search = new SearchScreen(page);
+  await list.search.click();
+  await expect(search.field).toBeFocused();
+  await search.submit.click(); // empty: nothing is sent
+  await expect(search.results).toHaveCount(0);
+  await expect(search.none).toHaveCount(0);
+
+  await search.searchFor('gel');
+  await expect(search.result(0)).toBeVisible();
+  const mark = search.result(0).locator('em');
+  await expect(mark).toHaveText(/gel/i);
+  await expect(mark).toHaveCSS('font-weight', '700');
+  await shoot(page, 'search-en');
+  expect(await axeFindings(page, '[data-route="/search"]')).toEqual([]);
+
+  await search.searchFor('zzz-nothing');
+  await expect(search.none).toHaveText(en.noProductFound);
+  await search.searchFor('gel');
+  const code = await search.result(0).getAttribute('data-code');
+  await search.result(0).click();
+  await expect(new ProductDetailScreen(page).root).toBeVisible();
+  await app.systemBack();
+  await expect(search.result(0)).toHaveAttribute('data-code', code!);
+  await app.systemBack();
+  await expect(search.root).toHaveCount(0);
+
+  // A card opens the detail; back shows the list where it was.
+  await list.scrollTo(800);
+  await expect.poll(() => list.scrollTop()).toBe(800);
+  await list.card(6).getByTestId('product-grid-item-6-tap').click();
+  await expect(new ProductDetailScreen(page).root).toBeVisible();
+  await app.systemBack();
+  await expect(list.root).toBeVisible();
+  expect(await list.scrollTop()).toBe(800);
+
+  // In the list view a tap on the row (outside its controls) opens the product too.
+  await list.viewToggle.click();
+  await list.row(0).getByTestId('product-code').click();
+  await expect(new ProductDetailScreen(page).root).toBeVisible();
+  await app.systemBack();
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('stepper taps in a card or a row do not open the product', async ({ app, page }) => {
+  const list = await openList(app);
+  for (const view of ['grid', 'list'] as const) {
+    const item = view === 'grid' ? list.card(0) : list.row(0);
+    await expect(item).toBeVisible();
+    await item.getByTestId('cart-counter-plus').click();
+    await item.getByTestId('cart-counter-minus').click();
+    await item.getByTestId('cart-counter-field').click();
+    await expect(new ProductDetailScreen(page).root).toHaveCount(0);
+    await expect(list.root).toBeVisible();
+    if (view === 'grid') await list.viewToggle.click();
+  }
+});
+
+test('a list uncovered by back after a tab switch still pages and sorts', async ({ app, page }) => {
+  const shell = await openList(app).then(() => new ShellScreen(page));
+  const list = new ProductListScreen(page);
+  await expect(list.card(9)).toBeVisible();
+  await shell.tab('track').click();
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/track');
+  // The order list's own back opens the home tab; take it off the shell's stack directly to uncover the list.
+  await page.evaluate(() => window.__popRoute?.(true));
+  await expect(list.root).toBeVisible();
+
+  await list.scrollToEnd();
+  expect(await list.codes()).toHaveLength(34);
+  const sheet = new SortSheet(page);
+  await list.sort.click();
+  await sheet.option('Name (descending)').click();
+  await expect(sheet.root).toBeHidden();
+  await expect(list.card(0)).toHaveAttribute('data-code', 'KV-700125'); // Wound Dressing Strips
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('an empty category shows the paged list’s notice', async ({ app }) => {
+  const list = await openList(app, { code: 'seasonal', title: 'Seasonal Offers' });
+  await expect(list.empty).toContainText('No items found');
+  await expect(list.empty).toContainText('The list is currently empty.');
+  await list.sort.click(); // sorts came with the empty page
+  await expect(new SortSheet(app.page).root).toBeVisible();
+});
+
+test.describe('in Thai', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the list, the sort sheet, the filter and search', async ({ app, page }) => {
+    const list = await openList(app);
+    await expect(list.card(0)).toBeVisible();
+    await expect(list.viewToggle).toHaveText(th.gridView!);
+    await shoot(page, 'grid-th');
+    await list.viewToggle.click();
+    await expect(list.row(0)).toBeVisible();
+    await shoot(page, 'list-th');
+    await list.sort.click();
+    await expect(new SortSheet(page).root).toBeVisible();
+    await shoot(page, 'sort-th');
+    await new SortSheet(page).close.click();
+    const filter = new FilterProductScreen(page);
+    await list.filter.click();
+    await expect(filter.tick(`Meditra (${codesOf('Meditra', LONG.code).length})`)).toBeVisible();
+    await shoot(page, 'filter-th');
+    await filter.back.click();
+    await list.search.click();
+    const search = new SearchScreen(page);
+    await search.searchFor('gel');
+    await expect(search.result(0)).toBeVisible();
+    await shoot(page, 'search-th');
+    await search.searchFor('zzz-nothing');
+    await expect(search.none).toHaveText(th.noProductFound!);
+    expect(app.consoleErrors).toEqual([]);
+  });
+});

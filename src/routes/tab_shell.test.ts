@@ -1,0 +1,30 @@
+import { afterEach, expect, it } from 'vitest';
+import { Controller } from '../toolkit/controller';
+import { NotFoundError, registry } from '../toolkit/registry';
+import { resetToolkit } from '../toolkit/testing';
+import { AppNavigate } from './app_navigate';
+import { TabItem } from './tab_item';
+import { provideTabShell, type TabShell } from './tab_shell';
+
+// This file does not load the app's shell, so no shell type is named until the test names one.
+class Shell extends Controller implements TabShell {
+  readonly navigatorId = 0;
+  tab: TabItem | undefined;
+  updateTabItem(tab: TabItem): TabItem {
+    return (this.tab = tab);
+  }
+}
+
+afterEach(() => resetToolkit());
+
+it('reaches the shell under the type its module names, failing before it is named or registered', async () => {
+  const nav = AppNavigate.share;
+  expect(() => nav.selectedTab(TabItem.track)).toThrow(NotFoundError);
+  await expect(nav.toNamed('/account')).rejects.toBeInstanceOf(NotFoundError);
+  provideTabShell(Shell);
+  expect(() => nav.selectedTab(TabItem.track)).toThrow(NotFoundError);
+  const shell = new Shell();
+  registry.put(Shell, shell);
+  nav.selectedTab(TabItem.track);
+  expect(shell.tab).toBe(TabItem.track);
+});

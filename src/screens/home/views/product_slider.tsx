@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import type { ProductModel } from '../../../models';
+import { t } from '../../../res/localizable/localization_service';
+import { AppNavigate } from '../../../routes/app_navigate';
+import { PrimaryTextButton } from '../../../widgets/buttons';
+import { applyAddToCartRule, type CartAdder } from '../../../widgets/product/add_to_cart_rule';
+import { ProductItemGrid } from '../../../widgets/product/product_item_grid';
+import { ShimmerWidget } from '../../../widgets/shimmer_widget';
+import { SliderView } from '../../../widgets/slider_view';
+import styles from './product_slider.module.css';
+
+export interface ProductSliderProps {
+  cartController: CartAdder;
+  products: readonly ProductModel[];
+  title: string;
+  onViewAll: () => void;
+  testId: string;
+}
+
+/** At most ten products, two to a page: an odd count leaves one card on the last page. */
+export function slidePages(products: readonly ProductModel[]): ProductModel[][] {
+  const first = products.slice(0, 10);
+  const pages: ProductModel[][] = [];
+  for (let i = 0; i < first.length; i += 2) pages.push(first.slice(i, i + 2));
+  return pages;
+}
+
+/** A titled carousel of product cards with a "View all" link. */
+export const ProductSlider = observer(function ProductSlider({
+  cartController,
+  products,
+  title,
+  onViewAll,
+  testId,
+}: ProductSliderProps) {
+  const headingId = `${testId}-heading`;
+  return (
+    <section className={styles.section} aria-labelledby={headingId} data-testid={testId}>
+      <div className={styles.headingRow}>
+        <h2 className={styles.heading} id={headingId}>
+          {title}
+        </h2>
+        <PrimaryTextButton
+          className={styles.viewAll}
+          onPressed={onViewAll}
+          ariaLabel={`${t('viewAll')}: ${title}`}
+          testId={`${testId}-view-all`}
+        >
+          {t('viewAll')}
+        </PrimaryTextButton>
+      </div>
+      {products.length === 0 ? (
+        <div className={styles.placeholder}>
+          {[0, 1].map((i) => (
+            <ShimmerWidget key={i} testId={`${testId}-shimmer`}>
+              <div className={styles.box} />
+            </ShimmerWidget>
+          ))}
+        </div>
+      ) : (
+        <div>
+          <SliderView
+            testId={`${testId}-slider`}
+            height={352}
+            items={slidePages(products).map((page, p) => (
+              <div className={styles.page} key={p}>
+                {page.map((product, i) => (
+                  <ProductItemGrid
+                    key={i}
+                    product={product}
+                    testId={`${testId}-card`}
+                    onAddToCart={(quantity) => void applyAddToCartRule(product, quantity, cartController)}
+                    onTap={() => void AppNavigate.share.gotoProductDetailPage(product.code ?? '')}
+                  />
+                ))}
+              </div>
+            ))}
+          />
+        </div>
+      )}
+    </section>
+  );
+});
