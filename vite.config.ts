@@ -6,7 +6,16 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { contentSecurityPolicy } from './server/csp.ts';
+import { inlineStylesheets, runEntryAfterFirstPaint } from './scripts/first_paint.ts';
 import type { RequestListener } from './server/index.ts';
+import { themeCssVariables } from './src/res/app_theme.ts';
+import {
+  firstDrawLanguageScript,
+  rootVariablesFor,
+  staticSplashHtml,
+  staticSplashId,
+  staticSplashLogo,
+} from './src/screens/splash/static_splash.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -33,6 +42,62 @@ function contentSecurityPolicyTag(): Plugin {
           ? html.replace(charset, (m) => `${m}\n    ${tag}`)
           : html.replace(/<head>/i, `<head>${tag}`);
       },
+    },
+  };
+}
+
+/**
+ * The splash drawn by the page itself, before any script: its markup with the build's slogan, its
+ * stylesheet with the theme's values, and the script that sets the first screen's language.
+ */
+function staticSplash(): Plugin {
+  let slogan = '';
+  return {
+    name: 'static-splash',
+    configResolved(config) {
+      slogan = String(config.env.VITE_SLOGAN_TEXT ?? '').trim();
+    },
+    transformIndexHtml: {
+      // Before Vite's own pass, which turns the logo's path into the bundle's address for it.
+      order: 'pre',
+      handler(html) {
+        const css = readFileSync(`${root}src/screens/splash/static_splash.css`, 'utf8');
+        const out = html
+          .replace(/<meta\s+charset=[^>]*>/i, (m) => `${m}\n    <script>${firstDrawLanguageScript}</script>`)
+          .replace(
+            /<\/head>/i,
+            () => `  <style>\n${rootVariablesFor(css, themeCssVariables())}\n${css}</style>\n  </head>`,
+          )
+          .replace(
+            /<div id="root"><\/div>/,
+            (m) => `${m}\n    ${staticSplashHtml({ slogan, logoSrc: staticSplashLogo })}`,
+          );
+        if (!out.includes(`id="${staticSplashId}"`) || !out.includes(firstDrawLanguageScript))
+          throw new Error('index.html needs <meta charset> and <div id="root"></div> for the splash');
+        return out;
+      },
+    },
+  };
+}
+
+/**
+ * The splash is the page's own markup, so its first paint waits for nothing but the page: the entry's
+ * stylesheet (the fonts' faces and the global rules, a few KB) is written into the page rather than
+ * fetched, and the app's code is fetched at low priority and run once that paint is done.
+ */
+function firstPaintFromThePage(): Plugin {
+  return {
+    name: 'first-paint-from-the-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        runEntryAfterFirstPaint(
+          inlineStylesheets(html, (file) => {
+            const asset = ctx.bundle?.[file];
+            return asset?.type === 'asset' ? String(asset.source) : undefined;
+          }),
+        ),
     },
   };
 }
@@ -128,6 +193,8 @@ export default defineConfig({
       },
     },
     syncExternalStoreFromReact(),
+    staticSplash(),
+    firstPaintFromThePage(),
     contentSecurityPolicyTag(),
     standInBackend(),
   ],

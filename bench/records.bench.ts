@@ -1,6 +1,7 @@
 import { parseJson } from '../src/models/json';
 import { SearchModel } from '../src/models/search_model';
 import { searchReplyText } from '../src/models/__fixtures__/search_reply';
+import { runAlone, type Figure } from './harness';
 
 const RUNS = 15;
 
@@ -34,7 +35,7 @@ function measure(text: string): { ours: number; base: number } {
 }
 
 /** Reading a 1,000-product search reply through the records, against JSON.parse of the same text. */
-export async function runRecordsBench(): Promise<{ name: string; value: string; target?: string }[]> {
+export async function runRecordsBench(): Promise<Figure[]> {
   const text = searchReplyText(1000);
   const plain = measure(text);
   // One key that is an array index, in the outermost object: the object's keys are then
@@ -52,9 +53,4 @@ export async function runRecordsBench(): Promise<{ name: string; value: string; 
   ];
 }
 
-// `tsx bench/records.bench.ts` runs it alone
-if (process.argv[1]?.endsWith('records.bench.ts')) {
-  void runRecordsBench().then((rows) => {
-    for (const r of rows) console.log(`${r.name}: ${r.value}${r.target ? ` (target ${r.target})` : ''}`);
-  });
-}
+runAlone('records.bench.ts', runRecordsBench);

@@ -1,13 +1,18 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { sizeFigures, type Figure } from './size';
+import type { Figure } from './harness';
+import { sizeFigures } from './size';
 
-// Each figure source is a function; heavier ones load only when run.
+// Each figure source is a function; heavier ones load only when run. The anchors were measured once,
+// side by side in one run (4x CPU, phone screen), on a stock Ionic React tabs starter and a bare
+// React page.
 const sources: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', async () => sizeFigures()],
   ['record reader', async () => (await import('./records.bench')).runRecordsBench()],
   ['splash', async () => (await import('./splash.bench')).runSplashBench()],
   ['home tab', async () => (await import('./home.bench')).runHomeBench()],
+  ['lighthouse', async () => (await import('./lighthouse.bench')).runLighthouseBench()],
+  ['tap', async () => (await import('./tap.bench')).runTapBench()],
 ];
 
 async function main(): Promise<void> {
@@ -18,13 +23,12 @@ async function main(): Promise<void> {
   for (const [group, run] of sources) {
     for (const figure of await run()) rows.push({ group, ...figure });
   }
-  const widths = [5, 4, 5, 6].map((w, i) =>
-    Math.max(w, ...rows.map((r) => [r.group, r.name, r.value, r.target ?? ''][i].length)),
-  );
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
-  console.log(line(['group', 'figure', 'value', 'target']));
+  const cells = (r: Figure & { group: string }) => [r.group, r.name, r.value, r.anchor ?? '', r.target ?? ''];
+  const widths = [5, 6, 5, 6, 4].map((w, i) => Math.max(w, ...rows.map((r) => cells(r)[i].length)));
+  const line = (row: string[]) => row.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  console.log(line(['group', 'figure', 'value', 'anchor', 'goal']));
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-  for (const r of rows) console.log(line([r.group, r.name, r.value, r.target ?? '']));
+  for (const r of rows) console.log(line(cells(r)));
 }
 
 void main();

@@ -1,12 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Figure } from './harness';
 
-export interface Figure {
-  name: string;
-  value: string;
-  target?: string;
-}
+export type { Figure };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -19,11 +16,18 @@ function walk(dir: string): string[] {
   });
 }
 
-/** Follows the static imports of the entry chunk: what the browser must load before the first screen. */
+/**
+ * Follows the static imports of the entry chunk: what the browser must load before the first screen.
+ * A disabled stylesheet link is not fetched (its rules are in the page itself).
+ */
 function firstScreenFiles(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const seen = new Set<string>();
-  const queue = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const queue = [
+    ...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"[^>]*>/g),
+  ]
+    .filter((m) => !/\sdisabled\b/.test(m[0]))
+    .map((m) => m[1]);
   while (queue.length > 0) {
     const rel = queue.shift()!;
     if (seen.has(rel)) continue;
@@ -40,14 +44,28 @@ function firstScreenFiles(dist: string): string[] {
   return [...seen].map((rel) => join(dist, rel));
 }
 
+/** The styles written into the page itself. */
+function inlineStyles(dist: string): string {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+}
+
 export function sizeFigures(dist = 'dist'): Figure[] {
   const first = firstScreenFiles(dist);
   const all = walk(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f));
   const sum = (files: string[], ext: string) =>
     files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
   return [
-    { name: 'first screen JS (gzip)', value: kb(sum(first, '.js')), target: '<= 150 KB' },
-    { name: 'first screen CSS (gzip)', value: kb(sum(first, '.css')) },
+    {
+      name: 'first screen JS (gzip)',
+      value: kb(sum(first, '.js')),
+      anchor: 'starter 296 KB, bare React 66 KB',
+      target: '<= 110 KB',
+    },
+    {
+      name: 'first screen CSS (gzip, in the page and linked)',
+      value: kb(gzipSync(inlineStyles(dist), { level: 9 }).length + sum(first, '.css')),
+    },
     { name: 'whole app JS (gzip)', value: kb(sum(all, '.js')) },
     { name: 'whole app CSS (gzip)', value: kb(sum(all, '.css')) },
     { name: 'JS chunks', value: String(all.filter((f) => f.endsWith('.js')).length) },

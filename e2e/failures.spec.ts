@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { expectNoAxeViolations } from './harness/axe';
 import { expect, test } from './harness/fixtures';
 import { FailureView } from './pages/failure';
 import { LoginScreen } from './pages/login';
@@ -69,7 +70,7 @@ test('a tap on the screen while the loading overlay’s view is still loading lo
 }) => {
   const release = await holdChunk(page, 'ionic_loading_overlay');
   // The sign-in answers late, so the loading overlay shows a while.
-  await app.backend.control('/__test/faults', { path: '/authorizationserver/oauth/token', delayMs: 1500 });
+  await app.backend.control('/__test/faults', { path: '/authorizationserver/oauth/token', delayMs: 3000 });
   await app.open();
   await new MovingScreen(page).close.click();
   await new StartScreen(page).login.click();
@@ -79,6 +80,8 @@ test('a tap on the screen while the loading overlay’s view is still loading lo
   await page.touchscreen.tap(195, 420);
   await page.mouse.click(195, 420);
   release();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expectNoAxeViolations(page, 'the loading overlay over the login page');
   await expect(page.getByTestId('tutorial-page')).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });

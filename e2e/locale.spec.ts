@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import { th } from '../src/res/localizable/th';
 import { zh } from '../src/res/localizable/zh';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { SplashScreen } from './pages/splash';
 
 test.use({ locale: 'th-TH' });
 
@@ -30,6 +33,18 @@ test('a browser set to Thai starts in Thai, and a reload keeps the saved Thai', 
   await expect(page.getByTestId('start-item-login')).toContainText(th.merethLogin);
   await expect(page.locator('html')).toHaveAttribute('lang', 'th');
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('with no script run yet, the page itself draws the splash, in Thai', async ({ app, page }) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await app.open();
+  const splash = new SplashScreen(page);
+  await expect(splash.logo).toBeVisible();
+  await expect(splash.slogan).toHaveText(
+    parseEnv(readFileSync('scripts/demo.env', 'utf8')).VITE_SLOGAN_TEXT!,
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  await page.screenshot({ path: 'test-results/splash-before-scripts-th.png' });
 });
 
 /** Whether the page asked for the Simplified Chinese faces' stylesheet. */

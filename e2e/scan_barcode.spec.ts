@@ -251,6 +251,8 @@ test.describe('in Thai', () => {
     await expect(sheet.title).toHaveText(th.notFindMatch);
     await expect(sheet.tryAgain).toHaveText(th.tryAgain);
     await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+    // A screenshot with animations disabled stops the sheet's slide-in where it is: shoot once it is up.
+    await expect(sheet.tryAgain).toBeInViewport();
     await shoot(page, 'sheet-th');
     await showOnCamera(page, null);
     await sheet.tryAgain.click();

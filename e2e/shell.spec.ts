@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { expectNoAxeViolations } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
@@ -45,6 +46,7 @@ test('the tab bar: labels, taps on the current and other tabs, and system back',
   await expectTabs(shell, { home: en.home, track: en.track, account: en.account }, 'home');
   expect(await shell.nestedRoutes()).toEqual(['/home']);
   await shoot(page, shell, 'en');
+  await expectNoAxeViolations(page, 'the tab shell on its home tab');
 
   // The bar sits at the foot of the phone screen, full width, above nothing else.
   const box = (await shell.bar.boundingBox())!;
@@ -57,12 +59,14 @@ test('the tab bar: labels, taps on the current and other tabs, and system back',
   await shell.tab('track').click();
   await expect(shell.topPage()).toHaveAttribute('data-route', '/track');
   await expect.poll(() => shell.currentTab()).toBe('track');
+  await expectNoAxeViolations(page, 'the tab shell on its track tab');
   await shell.tab('track').click();
   expect(await shell.nestedRoutes()).toEqual(['/home', '/track']);
 
   await shell.tab('account').click();
   await expect(shell.topPage()).toHaveAttribute('data-route', '/account');
   expect(await shell.nestedRoutes()).toEqual(['/home', '/track', '/account']);
+  await expectNoAxeViolations(page, 'the tab shell on its account tab');
 
   // Back on the account tab opens the home tab; the account route stays under it.
   await app.systemBack();
@@ -93,6 +97,7 @@ test.describe('in Thai', () => {
     await shell.tab('track').click();
     await expect.poll(() => shell.currentTab()).toBe('track');
     await shoot(page, shell, 'th');
+    await expectNoAxeViolations(page, 'the tab shell in Thai');
     expect(app.consoleErrors).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { Error503Screen } from './pages/error_503';
 import { ShellScreen } from './pages/shell';
@@ -36,6 +37,7 @@ test('a signed-in user chooses the default ship-to once, over the shell, without
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('ship-to-cancel')).toHaveCount(0);
   await expect(page.getByTestId('ship-to-address')).toContainText(', ');
+  await expectNoAxeViolations(page, 'the ship-to sheet over the shell');
 
   // A tap on the mask above the sheet does not close it.
   await page.touchscreen.tap(195, 40);
@@ -47,6 +49,7 @@ test('a signed-in user chooses the default ship-to once, over the shell, without
 
   await page.getByTestId('ship-to-dropdown').click();
   expect(await fontOf('ship-to-option-0')).toBe(await fontOf('ship-to-address'));
+  await expectNoAxeViolations(page, 'the ship-to sheet with its list open');
   const second = page.getByTestId('ship-to-option-1');
   const secondName = (await second.textContent()) ?? '';
   await second.click();
@@ -75,6 +78,7 @@ test('a 503 on the sheet’s load puts the service page above the sheet; its Clo
 
   const unavailable = new Error503Screen(page);
   await expect(unavailable.title).toBeVisible();
+  await expectNoAxeViolations(page, 'the 503 page over the ship-to sheet');
   // The sheet is still open under the page, out of reach.
   const shell = new ShellScreen(page);
   await expect(shell.shipToSheet).toBeAttached();

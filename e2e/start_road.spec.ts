@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { demoUsers } from '../server/index';
+import { expectNoAxeViolations } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
@@ -48,6 +49,7 @@ test('launch: splash with the version, the moving notice and its link, then the 
   expect(Math.round(logo.x + logo.width / 2)).toBe(390 / 2);
   const versionBox = (await splash.version.boundingBox())!;
   expect(Math.round(844 - versionBox.y - versionBox.height)).toBe(8);
+  await expectNoAxeViolations(page, 'the splash');
 
   const moving = new MovingScreen(page);
   await expect(moving.title).toHaveText('We’re moving!', { timeout: 5000 });
@@ -56,6 +58,7 @@ test('launch: splash with the version, the moving notice and its link, then the 
   await expect(moving.body).toContainText('but don’t worry — you can continue');
   await expect(moving.visit).toHaveText('Visit us here.');
   await expect(moving.thanks).toHaveText('Thank you for being our customers.');
+  await expectNoAxeViolations(page, 'the moving notice');
   // 844 high: the picture box is 4:3 and 244 high.
   const box = await moving.pictureBox.boundingBox();
   expect(Math.round(box!.height)).toBe(244);
@@ -82,6 +85,7 @@ test('launch: splash with the version, the moving notice and its link, then the 
   const rule = (await start.rule.boundingBox())!;
   expect(Math.round(loginItem.y - (subtitle.y + subtitle.height))).toBe(80);
   expect(Math.round(rule.y - (loginItem.y + loginItem.height))).toBe(20);
+  await expectNoAxeViolations(page, 'the start page');
   await expect(page).toHaveURL(app.backend.url + '/');
 });
 
@@ -97,13 +101,18 @@ test('start page: back shows the leave notice for 1.5 s, a second back asks to l
   await app.systemBack();
   expect(await app.exitRequests()).toBe(1);
   await expect(start.root).toBeVisible();
+  // The notice lasts 1.5 s: checked alone, so that the check ends well within it.
+  await expect(start.leaveNotice).toBeVisible();
+  await expectNoAxeViolations(app.page, 'the leave notice', '[data-testid="start-back-notice"]');
 });
 
 test('login: Log In on untouched empty fields shows both messages', async ({ app }) => {
   const login = await openLogin(app);
+  await expectNoAxeViolations(app.page, 'the empty login form');
   await login.submit.click();
   await expect(login.loginIdError).toHaveText('Enter Login ID');
   await expect(login.passwordError).toHaveText('Enter Password');
+  await expectNoAxeViolations(app.page, 'the login form with its field messages');
 });
 
 test('login: blank fields, the eye toggle and a wrong password', async ({ app, page }) => {
@@ -123,6 +132,7 @@ test('login: blank fields, the eye toggle and a wrong password', async ({ app, p
 
   await login.signIn(demo.loginId, 'wrong-password');
   await expect(page.getByTestId('popup-message')).toContainText(mismatch);
+  await expectNoAxeViolations(page, 'the message popup over the login page');
   await page.getByTestId('popup-ok').click();
   await expect(login.root).toBeVisible();
   await expect(login.password).toHaveValue('wrong-password');
@@ -185,6 +195,7 @@ test('tutorial: dots, swipes, skip and finish', async ({ app, page }) => {
   const tutorial = new TutorialScreen(page);
   await expect(tutorial.root).toBeVisible();
   await expect(tutorial.end).toHaveText('Skip');
+  await expectNoAxeViolations(page, 'the tutorial');
   await tutorial.swipe('left');
   await expect.poll(() => tutorial.currentIndex()).toBe(1);
   await tutorial.swipe('right');

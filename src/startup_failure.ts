@@ -1,3 +1,4 @@
+import { staticSplashId } from './screens/splash/static_splash';
 import { MissingSettingsError } from './utils/settings';
 
 /** A plain screen with the failure's text, so a failed start never leaves a blank page. */
@@ -14,5 +15,7 @@ export function showStartupFailure(container: HTMLElement, error: unknown): void
   detail.textContent = error instanceof Error ? error.message : String(error);
   box.append(title, detail);
   container.replaceChildren(box);
+  // The splash index.html drew lies over the container.
+  document.getElementById(staticSplashId)?.remove();
   console.error(error);
 }

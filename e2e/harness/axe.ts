@@ -1,11 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
- * Findings that come from the screens' own given colours and sizes, known and accepted: each names
- * the rule, the elements it may hit and why. Anything else serious or critical fails the test.
+ * The one list of accepted findings: each comes from a colour or size the app's design fixes, and
+ * names the rule, the elements it may hit and why. Anything else serious or critical fails the test.
  */
 export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why: string }> = [
+  {
+    rule: 'color-contrast',
+    // The splash's own slogan and the `b14_black3` slogan of the moving notice, start and service pages.
+    target: /data-testid="[\w-]*slogan"/,
+    why: 'the brand slogan is drawn in the fixed light grey b14_black3 (#989898): 2.5:1 on the scaffold grey, 2.9:1 on white',
+  },
   {
     rule: 'color-contrast',
     // The stepper's own dimmed class (CSS Modules keep the name inside the hashed one).
@@ -47,8 +53,23 @@ export interface AxeFinding {
  */
 const scriptlessFrames = ['[data-testid="webview-frame"]'];
 
-/** Serious and critical findings on the page, less the known ones. */
+/**
+ * Waits until the fades and slides under way have ended, so colours are read as they rest; spinners
+ * go on, and a paused animation is waited for no longer than a second.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    return Promise.race([Promise.all(running), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  });
+}
+
+/** Serious and critical findings on the page (or within `include`, a selector), less the known ones. */
 export async function seriousAxeFindings(page: Page, include?: string): Promise<AxeFinding[]> {
+  await settle(page);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   for (const frame of scriptlessFrames) builder = builder.exclude(frame);
@@ -62,4 +83,9 @@ export async function seriousAxeFindings(page: Page, include?: string): Promise<
     if (targets.length > 0) out.push({ rule: v.id, impact: v.impact, targets });
   }
   return out;
+}
+
+/** Fails on any serious or critical finding outside the known ones; `context` says what is on screen. */
+export async function expectNoAxeViolations(page: Page, context: string, include?: string): Promise<void> {
+  expect(await seriousAxeFindings(page, include), `accessibility of ${context}`).toEqual([]);
 }

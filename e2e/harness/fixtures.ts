@@ -72,7 +72,10 @@ export const test = base.extend<{ app: AppHarness }, { backend: Backend }>({
   ],
   app: async ({ page, backend }, use) => {
     await backend.control(RESET_PATH);
-    await use(new AppHarness(page, backend));
+    const app = new AppHarness(page, backend);
+    await use(app);
+    // Whatever a test checks, anything the page's policy refused fails it.
+    expect(app.consoleErrors.filter((e) => /Content.Security.Policy/i.test(e))).toEqual([]);
   },
 });
 

@@ -1,6 +1,7 @@
 import { createAnimation, IonLoading, type Animation } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties } from 'react';
+import { t } from '../res/localizable/localization_service';
 import { ensureIonic } from './ionic';
 import { loadingOverlay, type LoadingLook } from './loading';
 import './ionic_loading_overlay.css';
@@ -55,7 +56,8 @@ const IonicLoadingOverlay = observer(function IonicLoadingOverlay() {
       keyboardClose={false}
       enterAnimation={(baseEl: HTMLElement) => overlayAnimation(baseEl, look, true)}
       leaveAnimation={(baseEl: HTMLElement) => overlayAnimation(baseEl, look, false)}
-      htmlAttributes={{ 'data-testid': 'loading-overlay', 'aria-busy': 'true' }}
+      // Ionic makes it a dialog; with no text of its own it is named here.
+      htmlAttributes={{ 'data-testid': 'loading-overlay', 'aria-busy': 'true', 'aria-label': t('loading') }}
       onDidPresent={() => {
         // Dismissed before its first frame, when Ionic could not close it yet.
         if (!loadingOverlay.isShowing) void element.current?.dismiss();

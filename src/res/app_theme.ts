@@ -1,4 +1,5 @@
-import { tokenCssVariables } from './tokens';
+// With its extension: the build reads this file in Node as well (vite.config.ts).
+import { tokenCssVariables } from './tokens.ts';
 
 /**
  * The app's one source of colours and theme values. Components read the typed constants;

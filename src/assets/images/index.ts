@@ -36,3 +36,20 @@ export function assetUrl(name: string): string {
 }
 
 export const productPlaceholder = 'assets/images/product_placeholder.png';
+
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Has the browser read these pictures ahead of the page that draws them: the first draw of an SVG
+ * reads it into a document of its own, a few milliseconds each on a slow phone, inside the frame
+ * that shows the page. Kept referenced, so they stay read.
+ */
+export function warmPictures(names: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const name of names) {
+    const picture = new Image();
+    picture.src = assetUrl(name);
+    warmed.push(picture);
+    void picture.decode().catch(() => {});
+  }
+}

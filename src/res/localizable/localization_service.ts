@@ -29,6 +29,11 @@ let pending: Promise<void> = Promise.resolve();
 
 let instance: i18n | undefined;
 let lookup: ((language: string, key: string) => string) | undefined;
+/**
+ * Answers already looked up, by language and key: a page reads many texts on every render, and an
+ * i18next lookup costs a few hundred microseconds on a slow phone. Emptied whenever a table arrives.
+ */
+const answers = new Map<string, string>();
 let stopDeviceWatch: (() => void) | undefined;
 const chosenListeners = new Set<(code: string) => void>();
 
@@ -86,6 +91,7 @@ function loadTable(locale: string): Promise<void> {
     (table) => {
       loaded.set(code, table);
       instance?.addResourceBundle(code, 'translation', table);
+      answers.clear();
     },
     // A table that cannot load (offline, a stale chunk) leaves its texts to the English fallback.
     () => {},
@@ -197,9 +203,17 @@ export class LocalizationService {
     if (!instance) {
       instance = createInstance(loaded);
       const created = instance;
-      lookup = (language, key) =>
-        created.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
+      lookup = (language, key) => {
+        const id = `${language} ${key}`;
+        let text = answers.get(id);
+        if (text === undefined) {
+          text = created.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
+          answers.set(id, text);
+        }
+        return text;
+      };
     }
+    answers.clear();
     for (const [code, table] of loaded) {
       if (!instance.hasResourceBundle(code, 'translation'))
         instance.addResourceBundle(code, 'translation', table);
@@ -245,6 +259,7 @@ export class LocalizationService {
   /** Tests: back to the state before start. */
   static resetForTests(): void {
     stopDeviceWatch?.();
+    answers.clear();
     chosenListeners.clear();
     setCurrent(undefined);
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { ShipToValueModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
 import { registry } from '../../toolkit/registry';
@@ -17,13 +17,15 @@ export interface ShipToAddressBottomSheetProps {
 }
 
 interface ShipToDropdownProps {
+  /** The id of the label that names the list. */
+  labelId: string;
   values: readonly ShipToValueModel[];
   selected: ShipToValueModel;
   onSelected: (value: ShipToValueModel) => void;
 }
 
 /** The choice of party by name; the list opens under the current value. */
-function ShipToDropdown({ values, selected, onSelected }: ShipToDropdownProps) {
+function ShipToDropdown({ labelId, values, selected, onSelected }: ShipToDropdownProps) {
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.dropdown} data-no-drag>
@@ -41,7 +43,12 @@ function ShipToDropdown({ values, selected, onSelected }: ShipToDropdownProps) {
         <SvgPicture asset="assets/images/ic_dropdown.svg" width={16} height={16} />
       </button>
       {open && (
-        <div className={styles.options} role="listbox" data-testid="ship-to-options">
+        <div
+          className={styles.options}
+          role="listbox"
+          aria-labelledby={labelId}
+          data-testid="ship-to-options"
+        >
           {values.map((value, index) => (
             <button
               key={index}
@@ -70,6 +77,7 @@ export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomShe
   controller,
 }: ShipToAddressBottomSheetProps) {
   const close = useCloseSheet();
+  const labelId = useId();
   const values = controller.listShipToValue;
 
   const onSelect = async () => {
@@ -78,10 +86,13 @@ export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomShe
 
   return (
     <SheetBody testId="ship-to-sheet" title={t('pleaseSelect')} titleTestId="ship-to-title">
-      <div className={styles.label}>{t('shipTo')}</div>
+      <div className={styles.label} id={labelId}>
+        {t('shipTo')}
+      </div>
       {values.length > 0 && (
         <>
           <ShipToDropdown
+            labelId={labelId}
             values={values}
             selected={controller.shipToValueSelected}
             onSelected={(value) => controller.setShipToValueSelected(value)}

@@ -1,0 +1,81 @@
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumFlags, chromiumPath } from '../e2e/harness/chromium';
+import { median, ms, runAlone, serveBuiltApp, type Figure } from './harness';
+
+const RUNS = 3;
+
+interface Run {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  /** The test id of the element of the largest paint. */
+  lcpElement: string;
+}
+
+/** One Lighthouse mobile run (its defaults: a mid-range phone, simulated slow 4G and 4x CPU) in a fresh profile. */
+async function audit(url: string): Promise<Run> {
+  const flags = ['--headless=new', ...chromiumFlags];
+  // chromium refuses to start as root inside its sandbox
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: flags,
+    logLevel: 'error',
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(`Lighthouse: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    const value = (id: string) => lhr.audits[id].numericValue ?? NaN;
+    const element = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      lcpElement: /data-testid=\\"([\w-]+)/.exec(element)?.[1] ?? '?',
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** Lighthouse mobile on the built app as the run command serves it (compressed, with cache headers). */
+export async function runLighthouseBench(dist = 'dist'): Promise<Figure[]> {
+  const server = await serveBuiltApp(dist);
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await audit(`${server.url}/`));
+  } finally {
+    await server.close();
+  }
+  const of = (key: 'score' | 'fcp' | 'lcp' | 'tbt') => median(runs.map((r) => r[key]));
+  // No input comes, so the moving notice that replaces the splash after its 2 s counts as well.
+  const lcpElements = [...new Set(runs.map((r) => r.lcpElement))].join(', ');
+  const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+  return [
+    {
+      name: `Lighthouse mobile score (median of ${RUNS})`,
+      value: String(of('score')),
+      anchor: 'starter 93',
+      target: '100',
+    },
+    {
+      name: 'first contentful paint',
+      value: seconds(of('fcp')),
+      anchor: 'bare React 0.61 s',
+      target: '<= 0.8 s',
+    },
+    { name: `largest contentful paint (${lcpElements})`, value: seconds(of('lcp')) },
+    { name: 'total blocking time', value: ms(of('tbt')) },
+  ];
+}
+
+runAlone('lighthouse.bench.ts', runLighthouseBench);
