@@ -96,46 +96,42 @@ export const RegisterPage = observer(function RegisterPage({ controller }: Regis
         <h1 className={styles.heading}>{t('letGetStarted')}</h1>
         <p className={styles.intro}>{t('fullAccessMsg')}</p>
       </div>
-      <PrimaryTextField
-        {...field}
-        label={t('yourName')}
-        required
-        hint={t('enterYourName')}
-        icon="assets/images/ic_username.svg"
-        validator={RegisterChecks.name}
-        controller={c.nameController}
-        testId="register-name"
-      />
-      <PrimaryTextField
-        {...field}
-        label={t('phoneNumber')}
-        required
-        hint={settings().registerPhoneHint}
-        icon="assets/images/ic_phone.svg"
-        validator={RegisterChecks.phoneNumber}
-        controller={c.phoneNumberController}
-        testId="register-phone"
-      />
-      <PrimaryTextField
-        {...field}
-        label={t('emailAddress')}
-        required
-        hint={settings().registerEmailHint}
-        icon="assets/images/ic_mail.svg"
-        validator={RegisterChecks.email}
-        controller={c.emailController}
-        testId="register-email"
-      />
-      <PrimaryTextField
-        {...field}
-        label={t('companyName')}
-        required
-        hint={t('enterCompanyName')}
-        icon="assets/images/ic_company.svg"
-        validator={RegisterChecks.companyName}
-        controller={c.companyNameController}
-        testId="register-company"
-      />
+      {[
+        {
+          label: t('yourName'),
+          hint: t('enterYourName'),
+          icon: 'assets/images/ic_username.svg',
+          validator: RegisterChecks.name,
+          controller: c.nameController,
+          testId: 'register-name',
+        },
+        {
+          label: t('phoneNumber'),
+          hint: settings().registerPhoneHint,
+          icon: 'assets/images/ic_phone.svg',
+          validator: RegisterChecks.phoneNumber,
+          controller: c.phoneNumberController,
+          testId: 'register-phone',
+        },
+        {
+          label: t('emailAddress'),
+          hint: settings().registerEmailHint,
+          icon: 'assets/images/ic_mail.svg',
+          validator: RegisterChecks.email,
+          controller: c.emailController,
+          testId: 'register-email',
+        },
+        {
+          label: t('companyName'),
+          hint: t('enterCompanyName'),
+          icon: 'assets/images/ic_company.svg',
+          validator: RegisterChecks.companyName,
+          controller: c.companyNameController,
+          testId: 'register-company',
+        },
+      ].map((props) => (
+        <PrimaryTextField key={props.testId} {...field} {...props} required />
+      ))}
       <PrimaryTextField
         inputAction="next"
         label={t('companyAddress')}
