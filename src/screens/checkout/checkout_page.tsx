@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { t } from '../../res/localizable/localization_service';
 import { hideKeyboardOutsideControls } from '../../widgets/hide_keyboard';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
@@ -9,22 +9,21 @@ import { SvgPicture } from '../../widgets/svg_picture';
 import { TermsRow } from '../../widgets/terms_links/terms_row';
 import { shipToLabel, type CheckoutController } from './checkout_controller';
 import { CheckoutBottomBar } from './views/checkout_bottom_bar';
-import { CheckoutDropdown } from './views/checkout_dropdown';
+import { CheckoutDropdown, type CheckoutDropdownProps } from './views/checkout_dropdown';
 import styles from './checkout_page.module.css';
 
 export interface CheckoutPageProps {
   controller: CheckoutController;
 }
 
-interface CardProps {
+interface CardProps<T> extends Omit<CheckoutDropdownProps<T>, 'labelledBy' | 'testId'> {
   icon: string;
   title: string;
   testId: string;
-  children: (headingId: string) => ReactNode;
 }
 
-/** A white card with its icon and heading; the drop-down below (drawn here, so it follows its list) is named by the heading. */
-const Card = observer(function Card({ icon, title, testId, children }: CardProps) {
+/** A white card with its icon and heading, and below it, once there is a list, the drop-down the heading names. */
+function Card<T>({ icon, title, testId, ...dropdown }: CardProps<T>) {
   const headingId = useId();
   return (
     <section className={styles.card} aria-labelledby={headingId} data-testid={testId}>
@@ -34,10 +33,12 @@ const Card = observer(function Card({ icon, title, testId, children }: CardProps
           {title}
         </h2>
       </div>
-      {children(headingId)}
+      {dropdown.values.length > 0 && (
+        <CheckoutDropdown {...dropdown} labelledBy={headingId} testId={`${testId}-dropdown`} />
+      )}
     </section>
   );
-});
+}
 
 const payerLabel = (payer: { id: string | null }) => payer.id ?? '';
 
@@ -65,35 +66,25 @@ export const CheckoutPage = observer(function CheckoutPage({ controller }: Check
           />
         }
       >
-        <Card icon="assets/images/ic_location.svg" title={t('deliveryAddress')} testId="checkout-ship-to">
-          {(headingId) =>
-            controller.listShipToValue.length > 0 && (
-              <CheckoutDropdown
-                labelledBy={headingId}
-                values={controller.listShipToValue}
-                selected={controller.shipToValueSelected}
-                label={shipToLabel}
-                onSelected={(value) => controller.setShipToValueSelected(value)}
-                testId="checkout-ship-to-dropdown"
-              />
-            )
-          }
-        </Card>
+        <Card
+          icon="assets/images/ic_location.svg"
+          title={t('deliveryAddress')}
+          testId="checkout-ship-to"
+          values={controller.listShipToValue}
+          selected={controller.shipToValueSelected}
+          label={shipToLabel}
+          onSelected={(value) => controller.setShipToValueSelected(value)}
+        />
         <hr className={styles.divider} />
-        <Card icon="assets/images/ic_invoice.svg" title={t('payerCode')} testId="checkout-payer">
-          {(headingId) =>
-            controller.listPayerAddress.length > 0 && (
-              <CheckoutDropdown
-                labelledBy={headingId}
-                values={controller.listPayerAddress}
-                selected={controller.payerAddressSelected}
-                label={payerLabel}
-                onSelected={(value) => controller.setPayerAddressSelected(value)}
-                testId="checkout-payer-dropdown"
-              />
-            )
-          }
-        </Card>
+        <Card
+          icon="assets/images/ic_invoice.svg"
+          title={t('payerCode')}
+          testId="checkout-payer"
+          values={controller.listPayerAddress}
+          selected={controller.payerAddressSelected}
+          label={payerLabel}
+          onSelected={(value) => controller.setPayerAddressSelected(value)}
+        />
 
         <div className={styles.lines} data-testid="checkout-lines">
           {lines.map((entry, index) => (
