@@ -67,12 +67,10 @@ const StageRow = observer(function StageRow({ stage, params, firstDate, details,
   );
 });
 
-export function ItemInProcess(props: {
-  stage: StatusDetailModel;
-  data: ProcessingDataModel;
-  params: TrackParamModel;
-  testId: string;
-}) {
+/** A stage kind's row: the stage, one element of its list, and the order's tracking params. */
+type StageItemProps<D> = Pick<RowProps, 'stage' | 'params' | 'testId'> & { data: D };
+
+export function ItemInProcess(props: StageItemProps<ProcessingDataModel>) {
   const { data } = props;
   return (
     <StageRow
@@ -93,12 +91,7 @@ export function ItemInProcess(props: {
   );
 }
 
-export function ItemDelivery(props: {
-  stage: StatusDetailModel;
-  data: DeliveryDataModel;
-  params: TrackParamModel;
-  testId: string;
-}) {
+export function ItemDelivery(props: StageItemProps<DeliveryDataModel>) {
   const { data } = props;
   return (
     <StageRow
@@ -115,12 +108,7 @@ export function ItemDelivery(props: {
   );
 }
 
-export function ItemConfirm(props: {
-  stage: StatusDetailModel;
-  data: ConfirmationDataModel;
-  params: TrackParamModel;
-  testId: string;
-}) {
+export function ItemConfirm(props: StageItemProps<ConfirmationDataModel>) {
   const { data } = props;
   return (
     <StageRow
