@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
-import { AppNavigate } from '../../routes/app_navigate';
 import { CartCounterFoc } from '../cart_counter/cart_counter';
-import { ImageView } from '../image_view';
-import { cx } from '../layout/class_names';
-import { DiscountLine, nameClass, PRODUCT_PICTURE_SIZE } from './product_parts';
+import { ProductRow } from './product_row';
 import styles from './product_item_foc.module.css';
 
 export interface ProductItemFocProps {
@@ -25,54 +22,27 @@ export const ProductItemFoc = observer(function ProductItemFoc({
   testId = 'foc-row',
 }: ProductItemFocProps) {
   return (
-    <div
+    <ProductRow
+      row={row}
+      testId={testId}
       className={styles.row}
-      data-testid={testId}
-      data-code={row.code ?? ''}
-      data-group={row.groupno ?? ''}
-    >
-      <div className={styles.picture}>
-        <ImageView
-          path={row.imageProduct}
-          fit="cover"
-          width={PRODUCT_PICTURE_SIZE}
-          height={PRODUCT_PICTURE_SIZE}
-          alt={row.name ?? ''}
-        />
-      </div>
-      <div className={styles.info}>
-        <button
-          type="button"
-          className={cx(nameClass(), styles.name)}
-          onClick={() => void AppNavigate.share.gotoProductDetailPage(row.code ?? '')}
-          aria-label={row.name || row.code || undefined}
-          data-testid={`${testId}-name`}
-        >
-          {row.name ?? ''}
-        </button>
-        <div className={styles.code} data-testid={`${testId}-code`}>
-          {row.code ?? ''}
-        </div>
-        <div className={styles.unitLine} data-testid={`${testId}-unit-price`}>
-          {t('free')}
-          <span className={styles.each}> / Each</span>
-        </div>
-        <div className={styles.price} data-testid={`${testId}-price`}>
-          {t('free')}
-        </div>
-        <DiscountLine product={row} />
-        <div className={styles.stock} data-testid={`${testId}-stock`}>
-          {row.stockText}
-        </div>
-        <div className={styles.stepper}>
-          <CartCounterFoc
-            product={row}
-            onChange={onChange}
-            onDelete={onDelete}
-            testId={`${testId}-counter`}
-          />
-        </div>
-      </div>
-    </div>
+      infoClassName={styles.info}
+      pictureClassName={styles.picture}
+      data={{ 'data-group': row.groupno ?? '' }}
+      prices={
+        <>
+          <div className={styles.unitLine} data-testid={`${testId}-unit-price`}>
+            {t('free')}
+            <span className={styles.each}> / Each</span>
+          </div>
+          <div className={styles.price} data-testid={`${testId}-price`}>
+            {t('free')}
+          </div>
+        </>
+      }
+      stepper={
+        <CartCounterFoc product={row} onChange={onChange} onDelete={onDelete} testId={`${testId}-counter`} />
+      }
+    />
   );
 });
