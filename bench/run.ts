@@ -7,6 +7,7 @@ const sources: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', async () => sizeFigures()],
   ['record reader', async () => (await import('./records.bench')).runRecordsBench()],
   ['splash', async () => (await import('./splash.bench')).runSplashBench()],
+  ['product list', async () => (await import('./product_list.bench')).runProductListBench()],
 ];
 
 async function main(): Promise<void> {

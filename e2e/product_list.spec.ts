@@ -72,7 +72,7 @@ test('the grid pages through a long category, as the price replies merge', async
   expect(codes.slice(18, 20)).toEqual(['KV-700112', 'KV-700115']);
   // A price not yet released, and one of 0: the stepper says "Pending".
   for (const code of ['KV-700117', 'KV-700119']) {
-    await expect(list.list.locator(`[data-code="${code}"]`).getByText(en.pending)).toBeVisible();
+    await expect((await list.find(code)).getByText(en.pending)).toBeVisible();
   }
   expect(app.consoleErrors).toEqual([]);
 });

@@ -24,6 +24,6 @@ export class SearchScreen {
   async searchFor(text: string): Promise<void> {
     await this.field.fill(text);
     await this.field.press('Enter');
-    await this.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await this.page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
   }
 }
