@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
 import { AppColors } from './app_theme';
 
 /**
  * Shared text styles, named weight + size + colour word (n regular, b bold, i italic).
  * Each sets only colour, size and weight; the font family comes from the surrounding text.
+ * Stylesheets use them as the classes of text_styles.module.css (a test keeps both the same).
  */
 export interface TextStyle {
   readonly color: string;
@@ -108,9 +108,4 @@ export type TextStyleName = keyof typeof TextStyles;
 /** A copy of `base` with some properties replaced (most often the colour). */
 export function copyWith(base: TextStyle, changes: Partial<TextStyle>): TextStyle {
   return Object.freeze({ ...base, ...changes });
-}
-
-/** The style as React inline style, with extra properties for the one element. */
-export function css(base: TextStyle, extra: CSSProperties = {}): CSSProperties {
-  return { ...base, ...extra };
 }

@@ -62,6 +62,19 @@ describe('tokens', () => {
 });
 
 describe('text style classes', () => {
+  test('a class composing a text style sets no colour, size or weight of its own', () => {
+    // Two classes on one element setting the same property: the winner depends on load order.
+    const clashes: string[] = [];
+    for (const file of stylesheets(srcDir)) {
+      for (const [name, declarations] of rules(readFileSync(file, 'utf8'))) {
+        if (!declarations.composes?.includes('text_styles.module.css')) continue;
+        for (const property of ['color', 'font-size', 'font-weight', 'font-style', 'font'])
+          if (property in declarations) clashes.push(`${file.slice(srcDir.length + 1)} .${name} ${property}`);
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
   const classes = rules(readFileSync(join(srcDir, 'res/text_styles.module.css'), 'utf8'));
   const colourVar = (name: string) =>
     `var(--app-color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})`;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './buttons.module.css';
 import { cx } from './layout/class_names';
 
@@ -71,8 +71,9 @@ export interface PrimaryTextButtonProps {
   testId?: string;
   /** The page's own class: the button's layout (padding, direction, gaps). */
   className?: string;
-  style?: CSSProperties;
   ariaLabel?: string;
+  /** For a toggle: whether it is on (`aria-pressed`). */
+  pressed?: boolean;
 }
 
 /** Makes its child tappable like an iOS plain button: no padding or minimum size; fades while pressed. */
@@ -81,16 +82,16 @@ export function PrimaryTextButton({
   onPressed,
   testId,
   className,
-  style,
   ariaLabel,
+  pressed,
 }: PrimaryTextButtonProps) {
   return (
     <button
       type="button"
       className={cx(styles.textButton, className)}
-      style={style}
       disabled={!onPressed}
       aria-label={ariaLabel}
+      aria-pressed={pressed}
       onClick={() => onPressed?.()}
       data-testid={testId ?? 'text-button'}
     >

@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { platform } from '../platform/ports';
 import { AppColors } from '../res/app_theme';
-import { n10_white } from '../res/text_styles';
+import { Size } from '../res/tokens';
 import { AppNavigate } from '../routes/app_navigate';
 import type { CartController } from '../screens/cart/cart_controller';
+import { PrimaryTextButton } from './buttons';
+import styles from './cart_button.module.css';
+import { cx } from './layout/class_names';
 import { SvgPicture } from './svg_picture';
-import './widgets.css';
 
 /** The cart's observable item count; 0 until a cart has been fetched. */
 function itemCount(controller: CartController): number {
@@ -42,38 +44,22 @@ export const CartButton = observer(function CartButton({
     return platform().clock.setTimeout(() => setBadge(null), badgeSlideMs);
   }, [leaving]);
   return (
-    <button
-      type="button"
-      className="app-text-button"
-      style={{ position: 'relative', padding: 8 }}
-      aria-label={count > 0 ? `Cart, ${count} items` : 'Cart'}
-      onClick={() => void AppNavigate.share.gotoCartPage()}
-      data-testid={testId}
+    <PrimaryTextButton
+      onPressed={() => void AppNavigate.share.gotoCartPage()}
+      ariaLabel={count > 0 ? `Cart, ${count} items` : 'Cart'}
+      className={styles.button}
+      testId={testId}
     >
-      <SvgPicture asset="assets/images/ic_cart.svg" width={20} color={AppColors.white} />
+      <SvgPicture asset="assets/images/ic_cart.svg" width={Size.iconSm} color={AppColors.white} />
       {badge && (
         <span
           key={badge.count}
-          className={badge.leaving ? 'app-badge-leave' : 'app-badge-enter'}
+          className={cx(styles.badge, badge.leaving ? styles.leave : styles.enter)}
           data-testid={`${testId}-badge`}
-          style={{
-            ...n10_white,
-            position: 'absolute',
-            top: 8 - 10,
-            right: 8 - 10,
-            minWidth: 10,
-            padding: 5,
-            lineHeight: '10px',
-            borderRadius: 999,
-            background: AppColors.badge,
-            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-            textAlign: 'center',
-            boxSizing: 'content-box',
-          }}
         >
           {badge.count}
         </span>
       )}
-    </button>
+    </PrimaryTextButton>
   );
 });

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../res/app_theme';
+import styles from './content_view.module.css';
+import { cx } from './layout/class_names';
 
 export interface ContentViewProps {
   height?: number | string;
@@ -31,19 +33,24 @@ export function ContentView({
   testId,
   onClick,
 }: ContentViewProps) {
+  // Every value comes from the caller, so it is set here rather than in the stylesheet.
   const box: CSSProperties = {
-    boxSizing: 'border-box',
     height,
     padding,
-    background: backgroundColor,
-    border: `${borderWidth}px solid ${borderColor}`,
-    borderRadius: 0,
-    boxShadow: shadowBlur !== undefined ? `0 0 ${shadowBlur}px ${AppColors.shadow}` : 'none',
-    ...(alignment ? { display: 'grid', placeItems: alignment } : {}),
+    backgroundColor,
+    borderColor,
+    borderWidth,
+    boxShadow: shadowBlur !== undefined ? `0 0 ${shadowBlur}px ${AppColors.shadow}` : undefined,
+    placeItems: alignment,
     ...style,
   };
   return (
-    <div style={box} data-testid={testId} onClick={onClick}>
+    <div
+      className={cx(styles.box, alignment && styles.aligned)}
+      style={box}
+      data-testid={testId}
+      onClick={onClick}
+    >
       {children}
     </div>
   );

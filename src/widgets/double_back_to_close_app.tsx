@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { t } from '../res/localizable/localization_service';
-import { AppColors } from '../res/app_theme';
-import { n14_white } from '../res/text_styles';
 import { useWillPop } from '../toolkit/view/route_context';
 import { DoubleBackGuard } from './double_back_guard';
+import styles from './double_back_to_close_app.module.css';
 
 export interface DoubleBackToCloseAppProps {
   children?: ReactNode;
@@ -26,22 +25,7 @@ export const DoubleBackToCloseApp = observer(function DoubleBackToCloseApp({
     <>
       {children}
       {guard.showing && (
-        <div
-          role="status"
-          data-testid={`${testId}-notice`}
-          style={{
-            ...n14_white,
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 10,
-            padding: 16,
-            paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-            background: AppColors.toastBackground,
-            animation: 'app-fade-in 150ms ease-out both',
-          }}
-        >
+        <div role="status" data-testid={`${testId}-notice`} className={styles.notice}>
           {t('backQuitApps')}
         </div>
       )}

@@ -1,6 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl, productPlaceholder } from '../assets/images';
 import { settings } from '../utils/settings';
+import styles from './image_view.module.css';
+import { cx } from './layout/class_names';
 
 export interface ImageViewProps {
   /** Media path under the backend address; empty shows the placeholder. */
@@ -39,32 +41,26 @@ export function ImageView({
   if (state.url !== url) setState({ url, status: 'loading' });
   const status = state.url === url ? state.status : 'loading';
 
-  const box: CSSProperties = {
-    position: 'relative',
-    width,
-    height,
-    overflow: 'hidden',
-    borderRadius: radius,
-    flex: 'none',
-  };
   const placeholder = assetUrl(productPlaceholder);
   const showPicture = path !== '' && status !== 'failed';
   const loaded = showPicture && status === 'loaded';
   const sized = height !== undefined;
-  // Without a height the visible picture stays in the flow and gives the box its height.
-  const layer = (inFlow: boolean): CSSProperties =>
-    inFlow && !sized
-      ? { display: 'block', width: '100%', height: 'auto', objectFit: fit }
-      : { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit };
+  const layer = (inFlow: boolean) => cx(inFlow && !sized ? styles.inFlow : styles.layer, styles[fit]);
 
   return (
-    <div style={box} data-testid={testId} data-status={path === '' ? 'empty' : status}>
+    <div
+      className={styles.box}
+      // The caller's size and corners.
+      style={{ width, height, borderRadius: radius }}
+      data-testid={testId}
+      data-status={path === '' ? 'empty' : status}
+    >
       <img
         src={placeholder}
         alt=""
         aria-hidden="true"
         draggable={false}
-        style={{ ...layer(!loaded), opacity: loaded ? 0 : 1, transition: 'opacity 150ms ease-out' }}
+        className={cx(layer(!loaded), styles.placeholder, loaded && styles.hidden)}
         data-testid={`${testId}-placeholder`}
       />
       {showPicture && (
@@ -74,7 +70,7 @@ export function ImageView({
           draggable={false}
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
-          style={{ ...layer(loaded), opacity: loaded ? 1 : 0, transition: 'opacity 350ms ease-in' }}
+          className={cx(layer(loaded), styles.picture, !loaded && styles.hidden)}
           data-testid={`${testId}-picture`}
         />
       )}

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../res/app_theme';
-import { b16_black, b16_primary } from '../res/text_styles';
+import { Size } from '../res/tokens';
 import type { FieldValidator, FormKey } from '../utils/helper/form_key';
 import type { TextFieldController } from '../utils/helper/text_field_controller';
 import { AppUtil } from '../utils/app_util';
+import { PrimaryTextButton } from './buttons';
+import { cx } from './layout/class_names';
+import styles from './primary_text_field.module.css';
 import { SvgPicture } from './svg_picture';
-import './widgets.css';
 
 export type InputAction = 'next' | 'done';
 export type ValidationMode = 'onUserInteraction';
@@ -55,6 +57,8 @@ export const PrimaryTextField = observer(function PrimaryTextField({
   onSubmitted,
   testId = 'text-field',
 }: PrimaryTextFieldProps) {
+  const inputId = useId();
+  const errorId = useId();
   const [obscured, setObscured] = useState(password);
   const [localText, setLocalText] = useState('');
   const text = controller ? controller.text : localText;
@@ -104,35 +108,31 @@ export const PrimaryTextField = observer(function PrimaryTextField({
     else AppUtil.dismissKeyboard();
   };
 
-  const box: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    background: AppColors.fieldFill,
-    border: `1px solid ${AppColors.fieldBorder}`,
-    borderRadius: 0,
-  };
-
   return (
     <div data-testid={testId}>
-      <label style={{ display: 'block' }}>
-        <span style={b16_black}>{label}</span>
-        {required && <span style={b16_primary}>*</span>}
+      <label className={styles.label} htmlFor={inputId}>
+        <span className={styles.labelText}>{label}</span>
+        {required && <span className={styles.required}>*</span>}
       </label>
-      <div style={{ height: 10 }} />
-      <div className={`app-field-box${error ? ' app-field-invalid' : ''}`} style={box}>
+      <div className={cx(styles.box, error && styles.invalid)}>
         {icon && (
-          <span style={{ padding: '0 0 0 16px', display: 'flex' }}>
-            <SvgPicture asset={icon} width={20} height={20} />
+          <span className={styles.icon}>
+            <SvgPicture asset={icon} width={Size.iconSm} height={Size.iconSm} />
           </span>
         )}
         <input
-          className={`app-field-input${password ? ' app-password' : ''}`}
-          style={{ padding: `16px ${password ? 0 : 12}px 16px ${icon ? 12 : 0}px` }}
+          id={inputId}
+          className={cx(
+            styles.input,
+            icon ? styles.withIcon : styles.withoutIcon,
+            password && styles.password,
+          )}
           type={password && obscured ? 'password' : 'text'}
           value={text}
           placeholder={password ? passwordHint : hint}
           aria-label={label}
           aria-invalid={!!error}
+          aria-describedby={error ? errorId : undefined}
           enterKeyHint={inputAction}
           autoComplete={password ? 'current-password' : 'off'}
           autoCapitalize="off"
@@ -142,14 +142,12 @@ export const PrimaryTextField = observer(function PrimaryTextField({
           data-testid={`${testId}-input`}
         />
         {password && hasText && (
-          <button
-            type="button"
-            className="app-text-button"
-            style={{ padding: 12, alignSelf: 'stretch' }}
-            aria-label={obscured ? 'Show password' : 'Hide password'}
-            aria-pressed={!obscured}
-            onClick={() => setObscured((o) => !o)}
-            data-testid={`${testId}-toggle`}
+          <PrimaryTextButton
+            onPressed={() => setObscured((o) => !o)}
+            ariaLabel={obscured ? 'Show password' : 'Hide password'}
+            pressed={!obscured}
+            className={styles.toggle}
+            testId={`${testId}-toggle`}
           >
             <SvgPicture
               asset="assets/images/ic_eye.svg"
@@ -157,15 +155,11 @@ export const PrimaryTextField = observer(function PrimaryTextField({
               color={obscured ? AppColors.black6 : AppColors.primary}
               testId={`${testId}-toggle-icon`}
             />
-          </button>
+          </PrimaryTextButton>
         )}
       </div>
       {error && (
-        <div
-          style={{ color: AppColors.error, fontSize: 12, padding: '8px 12px 0' }}
-          role="alert"
-          data-testid={`${testId}-error`}
-        >
+        <div id={errorId} className={styles.error} role="alert" data-testid={`${testId}-error`}>
           {error}
         </div>
       )}

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../res/app_theme';
 import { t } from '../res/localizable/localization_service';
-import { n14_black } from '../res/text_styles';
+import { Size } from '../res/tokens';
 import { AppNavigate } from '../routes/app_navigate';
 import type { TextFieldController } from '../utils/helper/text_field_controller';
+import { PrimaryTextButton } from './buttons';
+import styles from './search_text_field.module.css';
 import { SvgPicture } from './svg_picture';
-import './widgets.css';
 
 export interface SearchTextFieldProps {
   autofocus?: boolean;
@@ -15,6 +16,23 @@ export interface SearchTextFieldProps {
   /** Read-only: the keyboard never opens and a tap opens the search screen. */
   readOnly?: boolean;
   testId?: string;
+}
+
+interface IconActionProps {
+  asset: string;
+  label: string;
+  className: string;
+  onPressed: () => void;
+  testId: string;
+}
+
+/** One of the box's red icons, tappable. */
+function IconAction({ asset, label, className, onPressed, testId }: IconActionProps) {
+  return (
+    <PrimaryTextButton onPressed={onPressed} ariaLabel={label} className={className} testId={testId}>
+      <SvgPicture asset={asset} width={Size.iconSm} height={Size.iconSm} color={AppColors.primary} />
+    </PrimaryTextButton>
+  );
 }
 
 /** The white search box with the barcode and search icons. */
@@ -39,20 +57,10 @@ export const SearchTextField = observer(function SearchTextField({
   };
 
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 42,
-        background: AppColors.white,
-        borderRadius: 0,
-      }}
-    >
+    <div data-testid={testId} className={styles.field}>
       <input
         type="search"
-        className="app-field-input app-search-input"
-        style={{ ...n14_black, padding: '0 0 0 16px', height: '100%' }}
+        className={styles.input}
         value={text}
         placeholder={t('iAmLookingFor')}
         aria-label={t('iAmLookingFor')}
@@ -66,33 +74,22 @@ export const SearchTextField = observer(function SearchTextField({
         onClick={readOnly ? () => void AppNavigate.share.gotoSearchPage() : undefined}
         data-testid={`${testId}-input`}
       />
-      <button
-        type="button"
-        className="app-text-button"
-        style={{ padding: '12px 6px 12px 12px' }}
-        aria-label="Scan barcode"
-        onClick={() => void AppNavigate.share.gotoScanBarcodePage()}
-        data-testid={`${testId}-scan`}
-      >
-        <SvgPicture
-          asset="assets/images/ic_scan_barcode.svg"
-          width={20}
-          height={20}
-          color={AppColors.primary}
-        />
-      </button>
-      <button
-        type="button"
-        className="app-text-button"
-        style={{ padding: '12px 12px 12px 6px' }}
-        aria-label="Search"
-        onClick={() => {
+      <IconAction
+        asset="assets/images/ic_scan_barcode.svg"
+        label="Scan barcode"
+        className={styles.scan}
+        onPressed={() => void AppNavigate.share.gotoScanBarcodePage()}
+        testId={`${testId}-scan`}
+      />
+      <IconAction
+        asset="assets/images/ic_search.svg"
+        label="Search"
+        className={styles.submit}
+        onPressed={() => {
           if (onSubmit && controller) onSubmit(controller.text);
         }}
-        data-testid={`${testId}-submit`}
-      >
-        <SvgPicture asset="assets/images/ic_search.svg" width={20} height={20} color={AppColors.primary} />
-      </button>
+        testId={`${testId}-submit`}
+      />
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { ShimmerWidget } from './shimmer_widget';
+import styles from './shimmer_widget.module.css';
 
 test('keeps the given box in place, hidden under an animated skeleton of its bounds', () => {
   render(
@@ -13,5 +14,5 @@ test('keeps the given box in place, hidden under an animated skeleton of its bou
   expect(screen.getByTestId('box').parentElement).toHaveAttribute('aria-hidden', 'true');
   const skeleton = shimmer.querySelector('ion-skeleton-text') as HTMLIonSkeletonTextElement;
   expect(skeleton.animated).toBe(true);
-  expect(skeleton).toHaveClass('app-shimmer-skeleton');
+  expect(skeleton).toHaveClass(styles.skeleton);
 });

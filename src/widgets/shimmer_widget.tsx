@@ -1,7 +1,7 @@
 import { IonSkeletonText } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ensureIonic } from '../platform/ionic';
-import './shimmer_widget.css';
+import styles from './shimmer_widget.module.css';
 
 ensureIonic();
 
@@ -11,11 +11,11 @@ ensureIonic();
  */
 export function ShimmerWidget({ children, testId = 'shimmer' }: { children: ReactNode; testId?: string }) {
   return (
-    <div className="app-shimmer" data-testid={testId} aria-busy="true">
-      <div className="app-shimmer-box" aria-hidden="true">
+    <div className={styles.shimmer} data-testid={testId} aria-busy="true">
+      <div className={styles.box} aria-hidden="true">
         {children}
       </div>
-      <IonSkeletonText animated className="app-shimmer-skeleton" />
+      <IonSkeletonText animated className={styles.skeleton} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { TextFieldController } from '../utils/helper/text_field_controller';
 import { overrideSettings } from '../utils/settings';
 import { PrimaryButton } from './buttons';
 import { badgeSlideMs, CartButton } from './cart_button';
+import cartStyles from './cart_button.module.css';
 import { ImageView } from './image_view';
 import { PrimaryTextField, passwordHint } from './primary_text_field';
 import { SliderView } from './slider_view';
@@ -36,9 +37,9 @@ test.each([
 test('a hidden badge slides away with its last count over 500 ms', async () => {
   const cart = observable({ totalProduct: 3 }) as unknown as CartController & { totalProduct: number };
   render(<CartButton controller={cart} />);
-  expect(screen.getByTestId('cart-button-badge')).toHaveClass('app-badge-enter');
+  expect(screen.getByTestId('cart-button-badge')).toHaveClass(cartStyles.enter);
   act(() => runInAction(() => (cart.totalProduct = 0)));
-  expect(screen.getByTestId('cart-button-badge')).toHaveClass('app-badge-leave');
+  expect(screen.getByTestId('cart-button-badge')).toHaveClass(cartStyles.leave);
   expect(screen.getByTestId('cart-button-badge')).toHaveTextContent(/^3$/);
   await act(() => clock.advance(badgeSlideMs - 1));
   expect(screen.queryByTestId('cart-button-badge')).not.toBeNull();
@@ -67,6 +68,25 @@ describe('password field', () => {
     fireEvent.change(input, { target: { value: '' } });
     expect(screen.queryByTestId('pw-toggle')).toBeNull();
   });
+});
+
+test('a field’s message is tied to its input while the check fails', () => {
+  render(
+    <PrimaryTextField
+      label="Login ID"
+      validator={(v) => (v === '' ? 'Enter your login ID' : null)}
+      validationMode="onUserInteraction"
+      testId="id"
+    />,
+  );
+  const input = screen.getByRole('textbox', { name: 'Login ID' });
+  fireEvent.change(input, { target: { value: 'a' } });
+  fireEvent.change(input, { target: { value: '' } });
+  expect(input).toHaveAttribute('aria-invalid', 'true');
+  expect(input).toHaveAccessibleDescription('Enter your login ID');
+  fireEvent.change(input, { target: { value: 'buyer' } });
+  expect(input).toHaveAttribute('aria-invalid', 'false');
+  expect(input).not.toHaveAttribute('aria-describedby');
 });
 
 test('an image with an empty path never starts a download', () => {

@@ -3,6 +3,7 @@ import type { Navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/view/navigator_view';
 import { BottomNavigation } from '../../widgets/bottom_navigation/bottom_navigation';
 import type { AppController } from './app_controller';
+import styles from './app_page.module.css';
 
 export interface AppPageProps {
   controller: AppController;
@@ -23,12 +24,8 @@ const AppBottomBar = observer(function AppBottomBar({ controller }: { controller
  */
 export function AppPage({ controller, navigator }: AppPageProps) {
   return (
-    <div
-      ref={controller.scaffoldKey}
-      data-testid="app-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div ref={controller.scaffoldKey} data-testid="app-page" className={styles.shell}>
+      <div className={styles.tabs}>
         <NavigatorView navigator={navigator} />
       </div>
       <AppBottomBar controller={controller} />

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { platform } from '../../platform/ports';
 import { t } from '../../res/localizable/localization_service';
-import { b16_black, b25_primary } from '../../res/text_styles';
 import { PrimaryButton } from '../../widgets/buttons';
-import { SvgPicture } from '../../widgets/svg_picture';
 import { useOwnRoute } from '../../widgets/use_own_route';
+import styles from './error_503_page.module.css';
 import { ServicePageLayout } from './service_page_layout';
 
 /** Leaves the app where the platform can; elsewhere (web, iOS) nothing visible happens. */
@@ -23,19 +22,14 @@ export const Error503Page = observer(function Error503Page() {
   useEffect(() => entry?.addWillPop(() => false), [entry]);
 
   return (
-    <ServicePageLayout picture="assets/images/error_503.png" top={91} testId="error-503-page">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <SvgPicture asset="assets/images/ic_warning.svg" width={70} height={70} />
-        <div style={{ height: 28 }} />
-        <div style={{ ...b25_primary, fontSize: 50, lineHeight: 1.2 }} data-testid="error-503-title">
-          {t('error503')}
-        </div>
-        <div style={b16_black} data-testid="error-503-message">
-          {t('msgServerTemporarily')}
-        </div>
-        <div style={{ height: 30 }} />
-        <PrimaryButton.large onPressed={closeApp} text={t('close')} testId="error-503-close" />
-      </div>
-    </ServicePageLayout>
+    <ServicePageLayout
+      name="error-503"
+      picture="assets/images/error_503.png"
+      className={styles.notice}
+      icon="assets/images/ic_warning.svg"
+      title={t('error503')}
+      message={t('msgServerTemporarily')}
+      action={<PrimaryButton.large onPressed={closeApp} text={t('close')} testId="error-503-close" />}
+    />
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../res/localizable/localization_service';
-import { b16_black, b25_primary } from '../../res/text_styles';
 import { PrimaryButton } from '../../widgets/buttons';
+import styles from './maintainance_page.module.css';
 import { ServicePageLayout } from './service_page_layout';
 
 export const maintenanceMessage =
@@ -10,19 +10,14 @@ export const maintenanceMessage =
 /** "/maintainance": the scheduled-maintenance notice. Back closes it like any page. */
 export const MaintainancePage = observer(function MaintainancePage() {
   return (
-    <ServicePageLayout picture="assets/images/maintainance.png" top={135} testId="maintainance-page">
-      <div
-        style={{ ...b25_primary, fontSize: 50, lineHeight: 1.2, textAlign: 'center' }}
-        data-testid="maintainance-title"
-      >
-        {t('scheduledMaintenance')}
-      </div>
-      <div style={{ ...b16_black, textAlign: 'center' }} data-testid="maintainance-message">
-        {maintenanceMessage}
-      </div>
-      <div style={{ height: 30 }} />
-      {/* Shown like the other service page's button; the notice gives it no action. */}
-      <PrimaryButton.large onPressed={() => {}} text={t('close')} testId="maintainance-close" />
-    </ServicePageLayout>
+    <ServicePageLayout
+      name="maintainance"
+      picture="assets/images/maintainance.png"
+      className={styles.notice}
+      title={t('scheduledMaintenance')}
+      message={maintenanceMessage}
+      // Shown like the other service page's button; the notice gives it no action.
+      action={<PrimaryButton.large onPressed={() => {}} text={t('close')} testId="maintainance-close" />}
+    />
   );
 });

@@ -1,8 +1,11 @@
+import { Screen } from '../../widgets/layout/screen';
+import styles from './placeholder_page.module.css';
+
 /** Stands in for a screen that is not built yet: shows only its route name. */
 export function PlaceholderPage({ route }: { route: string }) {
   return (
-    <div data-testid={`placeholder-${route}`} style={{ padding: 16, background: '#fff', height: '100%' }}>
-      {route}
-    </div>
+    <Screen testId={`placeholder-${route}`} preset="fixed" background="white" safeArea={false}>
+      <div className={styles.page}>{route}</div>
+    </Screen>
   );
 }

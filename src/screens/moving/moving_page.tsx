@@ -2,12 +2,13 @@ import { useSyncExternalStore } from 'react';
 import alertPicture from '../../assets/images/alert.png';
 import movingPicture from '../../assets/images/moving.png';
 import { platform } from '../../platform/ports';
-import { AppColors } from '../../res/app_theme';
-import { b14_black3, b40_primary, n16_black } from '../../res/text_styles';
+import { Size } from '../../res/tokens';
 import { registry } from '../../toolkit/registry';
 import { settings } from '../../utils/settings';
 import { PrimaryButton } from '../../widgets/buttons';
+import { Screen } from '../../widgets/layout/screen';
 import { MovingController, movingPictureSize, webStoreLoginUrl } from './moving_controller';
+import styles from './moving_page.module.css';
 
 // The notice's texts are fixed English, not looked up; the apostrophes are as the notice writes them.
 export const movingTexts = {
@@ -40,99 +41,73 @@ function openWebStore(): void {
     .catch(() => {});
 }
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
-
 /** Tells the user the app is being retired and links to the web store. */
 export function MovingPage() {
   const screen = useScreenSize();
   const picture = movingPictureSize(screen.width, screen.height);
-  const paragraph = { ...n16_black, textAlign: 'center' as const, margin: 0 };
   return (
-    <div
-      data-testid="moving-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: AppColors.white,
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div
-          style={{
-            margin: '36px 40px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 16,
-          }}
-        >
-          <img
-            src={alertPicture}
-            alt=""
-            width={70}
-            height={70}
-            draggable={false}
-            data-testid="moving-alert"
-          />
-          <h1
-            style={{ ...b40_primary, margin: 0, textAlign: 'center', lineHeight: 1.15 }}
-            data-testid="moving-title"
+    <Screen testId="moving-page" background="white">
+      <div className={styles.notice}>
+        <img
+          src={alertPicture}
+          alt=""
+          width={Size.iconXxl}
+          height={Size.iconXxl}
+          draggable={false}
+          data-testid="moving-alert"
+        />
+        <h1 className={styles.title} data-testid="moving-title">
+          {movingTexts.title}
+        </h1>
+        <p className={styles.paragraph} data-testid="moving-body">
+          {movingTexts.body}
+        </p>
+        <p className={styles.paragraph} data-testid="moving-visit">
+          {movingTexts.visitBefore}
+          <a
+            href={webStoreLoginUrl(settings().webStoreBaseUrl)}
+            onClick={(e) => {
+              e.preventDefault();
+              openWebStore();
+            }}
+            className={styles.link}
+            data-testid="moving-link"
           >
-            {movingTexts.title}
-          </h1>
-          <p style={paragraph} data-testid="moving-body">
-            {movingTexts.body}
-          </p>
-          <p style={paragraph} data-testid="moving-visit">
-            {movingTexts.visitBefore}
-            <a
-              href={webStoreLoginUrl(settings().webStoreBaseUrl)}
-              onClick={(e) => {
-                e.preventDefault();
-                openWebStore();
-              }}
-              style={{ color: '#1565C0', textDecoration: 'underline', cursor: 'pointer' }}
-              data-testid="moving-link"
-            >
-              {movingTexts.link}
-            </a>
-            {movingTexts.visitAfter}
-          </p>
-          <p style={paragraph} data-testid="moving-thanks">
-            {movingTexts.thanks}
-          </p>
-          <PrimaryButton.large
-            text={movingTexts.close}
-            onPressed={() => registry.find(MovingController).onCloseButtonPressed()}
-            testId="moving-close"
-          />
-        </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <div
-            style={{ width: picture.width, height: picture.height, flex: 'none' }}
-            data-testid="moving-picture-box"
-          >
-            {picture.height > 0 && (
-              <img
-                src={movingPicture}
-                alt=""
-                draggable={false}
-                style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-                data-testid="moving-picture"
-              />
-            )}
-          </div>
-        </div>
-        {gap(24)}
-        <div style={{ ...b14_black3, textAlign: 'center', padding: '0 16px' }} data-testid="moving-slogan">
-          {settings().sloganText}
-        </div>
-        {gap(24)}
+            {movingTexts.link}
+          </a>
+          {movingTexts.visitAfter}
+        </p>
+        <p className={styles.paragraph} data-testid="moving-thanks">
+          {movingTexts.thanks}
+        </p>
+        <PrimaryButton.large
+          text={movingTexts.close}
+          onPressed={() => registry.find(MovingController).onCloseButtonPressed()}
+          testId="moving-close"
+        />
       </div>
-    </div>
+      <div className={styles.spacer} />
+      <div className={styles.pictureRow}>
+        {/* Sized from the screen's size. */}
+        <div
+          className={styles.pictureBox}
+          style={{ width: picture.width, height: picture.height }}
+          data-testid="moving-picture-box"
+        >
+          {picture.height > 0 && (
+            <img
+              src={movingPicture}
+              alt=""
+              draggable={false}
+              className={styles.picture}
+              data-testid="moving-picture"
+            />
+          )}
+        </div>
+      </div>
+      <div className={styles.slogan} data-testid="moving-slogan">
+        {settings().sloganText}
+      </div>
+    </Screen>
   );
 }

@@ -1,7 +1,15 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { cx } from '../../widgets/layout/class_names';
+import styles from './tutorial_carousel.module.css';
+
+export interface TutorialPicture {
+  url: string;
+  /** What the picture shows: it carries the tutorial's content. */
+  alt: string;
+}
 
 export interface TutorialCarouselProps {
-  pictures: readonly string[];
+  pictures: readonly TutorialPicture[];
   index: number;
   height: number;
   onIndexChanged: (index: number) => void;
@@ -15,7 +23,6 @@ interface DragStart {
   axis?: 'x' | 'y';
 }
 
-const slideMs = 300;
 /** Share of the width, or speed in px/ms, past which a release turns the page. */
 const turnShare = 0.2;
 const turnSpeed = 0.4;
@@ -71,42 +78,25 @@ export function TutorialCarousel({ pictures, index, height, onIndexChanged }: Tu
       ref={box}
       data-testid="tutorial-carousel"
       data-index={index}
-      style={{ height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', cursor: 'grab' }}
+      className={styles.carousel}
+      style={{ height }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => finish(e, false)}
       onPointerCancel={(e) => finish(e, true)}
     >
       <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))`,
-          transition: offset === null ? `transform ${slideMs}ms ease-out` : 'none',
-        }}
+        className={cx(styles.track, offset === null && styles.settling)}
+        style={{ transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))` }}
       >
-        {pictures.map((url, i) => (
+        {pictures.map((picture, i) => (
           <div
-            key={url}
+            key={picture.url}
             aria-hidden={i !== index || undefined}
             data-testid={`tutorial-picture-${i}`}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              boxSizing: 'border-box',
-              padding: '0 5px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className={styles.page}
           >
-            {/* Shown whole: scaled down when larger than its box, never enlarged. */}
-            <img
-              src={url}
-              alt=""
-              draggable={false}
-              style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }}
-            />
+            <img src={picture.url} alt={picture.alt} draggable={false} className={styles.picture} />
           </div>
         ))}
       </div>

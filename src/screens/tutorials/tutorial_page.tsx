@@ -1,17 +1,30 @@
 import { useState, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../assets/images';
-import { AppColors } from '../../res/app_theme';
 import { t } from '../../res/localizable/localization_service';
-import { b17_primary } from '../../res/text_styles';
 import { registry } from '../../toolkit/registry';
 import { PrimaryTextButton } from '../../widgets/buttons';
-import { TutorialCarousel } from './tutorial_carousel';
+import { cx } from '../../widgets/layout/class_names';
+import { Screen } from '../../widgets/layout/screen';
+import { TutorialCarousel, type TutorialPicture } from './tutorial_carousel';
 import { TutorialController } from './tutorial_controller';
+import styles from './tutorial_page.module.css';
 
 /** The eight pictures, in order. */
 export const tutorialImages: readonly string[] = [1, 2, 3, 4, 5, 6, 7, 8].map(
   (n) => `assets/images/tutorial_0${n}.png`,
 );
+
+/** What each picture shows, in the pictures' own language (their texts are English). */
+export const tutorialPictureTexts: readonly string[] = [
+  'The home screen: search, monthly deals, product categories and recommended products to add to the cart.',
+  'A product list: sort and filter, and each product’s code, price and stock.',
+  'A product’s details: its pictures, price and promotion, stock in each warehouse, and Add to Cart.',
+  'Scanning a product’s barcode with the camera.',
+  'The cart: the credit limit, each product’s quantity to change, the totals and Check Out.',
+  'Tracking orders: search by order number, filter by status, and each order’s status and amount.',
+  'An order’s detail: its steps from received to receipt confirmed.',
+  'The account: the default ship-to address, password, language, contact, terms and sign out.',
+];
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -28,29 +41,15 @@ export function TutorialPage() {
     () => 0,
   );
   const isLast = currentIndex + 1 === tutorialImages.length;
-  const pictures = tutorialImages.map((name) => assetUrl(name));
+  const pictures: TutorialPicture[] = tutorialImages.map((name, i) => ({
+    url: assetUrl(name),
+    alt: tutorialPictureTexts[i],
+  }));
 
   return (
-    <div
-      data-testid="tutorial-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        background: `linear-gradient(${AppColors.primary} 50%, ${AppColors.scaffoldBackground} 50%)`,
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: 110,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center' }} role="tablist" data-testid="tutorial-dots">
+    <Screen testId="tutorial-page" preset="fixed" className={styles.page}>
+      <div className={styles.content}>
+        <div className={styles.dots} role="tablist" data-testid="tutorial-dots">
           {tutorialImages.map((asset, i) => (
             <button
               key={asset}
@@ -60,43 +59,29 @@ export function TutorialPage() {
               aria-label={`${i + 1} / ${tutorialImages.length}`}
               onClick={() => setCurrentIndex(i)}
               data-testid={`tutorial-dot-${i}`}
-              style={{
-                border: 0,
-                margin: 0,
-                padding: '8px 2px',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
+              className={styles.dotButton}
             >
-              <span
-                style={{
-                  display: 'block',
-                  width: i === currentIndex ? 20 : 4,
-                  height: 3,
-                  background: i === currentIndex ? AppColors.white : AppColors.black3,
-                  transition: 'width 200ms ease-out',
-                }}
-              />
+              <span className={cx(styles.dot, i === currentIndex && styles.dotCurrent)} />
             </button>
           ))}
         </div>
+        {/* The pictures take the screen's height less the room of the dots and the button. */}
         <TutorialCarousel
           pictures={pictures}
           index={currentIndex}
           height={Math.max(0, screenHeight - 200)}
           onIndexChanged={setCurrentIndex}
         />
-        <div style={{ height: 10 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.endRow}>
           <PrimaryTextButton
             onPressed={() => controller.onEnd()}
             testId="tutorial-end"
-            style={{ padding: '8px 16px' }}
+            className={styles.end}
           >
-            <span style={b17_primary}>{isLast ? t('finish') : t('skip')}</span>
+            <span className={styles.endText}>{isLast ? t('finish') : t('skip')}</span>
           </PrimaryTextButton>
         </div>
       </div>
-    </div>
+    </Screen>
   );
 }

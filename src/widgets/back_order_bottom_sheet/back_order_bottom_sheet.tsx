@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '../../res/app_theme';
 import { t } from '../../res/localizable/localization_service';
-import { b14_black, b20_black, n14_black } from '../../res/text_styles';
 import { showKorvelBottomSheet, useCloseSheet } from '../../utils/helper/korvel_bottom_sheet';
 import { PrimaryButton, PrimaryLineButton } from '../buttons';
-import './back_order_bottom_sheet.css';
+import { SheetBand, SheetBody } from '../sheet_body';
+import styles from './back_order_bottom_sheet.module.css';
 
 export interface BackOrderBottomSheetProps {
   /** Cart mode lists the back-ordered products; add mode asks whether to add anyway. */
@@ -16,9 +15,9 @@ export interface BackOrderBottomSheetProps {
 /** The name column of cart mode: one bold line per name, in list order. */
 export function getListNameBackOrderWidgets(listName: readonly string[]): ReactNode {
   return (
-    <div className="app-bottom-sheet-names" data-testid="back-order-names">
+    <div className={styles.names} data-testid="back-order-names">
       {listName.map((name, index) => (
-        <div key={index} style={b14_black} data-testid="back-order-name">
+        <div key={index} className={styles.name} data-testid="back-order-name">
           {name}
         </div>
       ))}
@@ -33,13 +32,8 @@ export function getListNameBackOrderWidgets(listName: readonly string[]): ReactN
 export function BackOrderBottomSheet({ isCart, listName }: BackOrderBottomSheetProps) {
   const close = useCloseSheet<boolean>();
   return (
-    <div className="app-bottom-sheet" data-testid="back-order-sheet">
-      <div style={b20_black} data-testid="back-order-title">
-        {t('insufficientStock')}
-      </div>
-      <div className="app-bottom-sheet-band" style={{ ...n14_black, background: AppColors.lightGreenBand }}>
-        {t('msgInsufficientStock')}
-      </div>
+    <SheetBody testId="back-order-sheet" title={t('insufficientStock')} titleTestId="back-order-title">
+      <SheetBand>{t('msgInsufficientStock')}</SheetBand>
       {isCart ? (
         <>
           {getListNameBackOrderWidgets(listName ?? [])}
@@ -55,7 +49,7 @@ export function BackOrderBottomSheet({ isCart, listName }: BackOrderBottomSheetP
           <PrimaryLineButton text={t('cancel')} onPressed={() => close()} testId="back-order-cancel" />
         </>
       )}
-    </div>
+    </SheetBody>
   );
 }
 

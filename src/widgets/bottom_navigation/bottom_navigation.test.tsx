@@ -10,7 +10,9 @@ import { BottomNavigation } from './bottom_navigation';
 import { ItemStaticBottomNavigation } from './item_static_bottom_navigation';
 
 const brandRed = 'rgb(191, 0, 40)';
-const otherLabel = 'rgb(59, 59, 58)';
+// Stylesheet colours are read as the theme's tokens (the theme test holds their values).
+const redToken = 'var(--app-color-primary)';
+const otherLabel = 'var(--app-color-black5)';
 
 beforeEach(() => {
   installPlatform(quietPlatform({ clock: new FakeClock() }));
@@ -25,10 +27,10 @@ describe('BottomNavigation', () => {
     render(<BottomNavigation currentTab={TabItem.track} onTap={() => {}} />);
     const labels = TabItem.values.map((tab) => screen.getByTestId(`tab-label-${tab.member}`));
     expect(labels.map((l) => l.textContent)).toEqual(['Home', 'Track', 'Account']);
-    expect(labels.map((l) => l.style.color)).toEqual([otherLabel, brandRed, otherLabel]);
+    expect(labels.map((l) => getComputedStyle(l).color)).toEqual([otherLabel, redToken, otherLabel]);
     for (const label of labels) {
-      expect(label.style.fontSize).toBe('12px');
-      expect(label.style.fontWeight).toBe('700');
+      expect(getComputedStyle(label).fontSize).toBe('12px');
+      expect(getComputedStyle(label).fontWeight).toBe('700');
     }
     const icons = TabItem.values.map((tab) => screen.getByTestId(`tab-icon-${tab.member}`).firstElementChild);
     expect(icons.map((i) => [i?.getAttribute('data-asset'), (i as HTMLElement).style.width])).toEqual([
@@ -64,7 +66,7 @@ test('ItemStaticBottomNavigation shows the picture in its own colours over its b
   expect(picture).toHaveAttribute('data-asset', 'assets/images/ic_track.svg');
   expect(picture).toHaveAttribute('width', '24');
   expect(item).toHaveTextContent('Track');
-  expect((item.querySelector('.tab-label') as HTMLElement).style.color).toBe('rgb(84, 84, 84)');
+  expect(getComputedStyle(screen.getByTestId('static-tab-label-track')).color).toBe('var(--app-color-black)');
   fireEvent.click(item);
   expect(onTap).toHaveBeenCalledTimes(1);
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../res/app_theme';
 import { TabItem } from '../../routes/tab_item';
+import { BottomBar } from '../layout/bottom_bar';
+import { cx } from '../layout/class_names';
 import { Ripple } from '../ripple';
+import styles from './bottom_navigation.module.css';
 import { TabIcon } from './tab_icon';
-import './bottom_navigation.css';
 
 export interface BottomNavigationProps {
   currentTab: TabItem;
@@ -11,39 +13,38 @@ export interface BottomNavigationProps {
   onTap: (tab: TabItem) => void;
 }
 
-const labelColor = (current: boolean) => (current ? AppColors.primary : AppColors.black5);
-
 /** The shell's fixed tab bar: home, track and account, each with its red icon and its label. */
 export const BottomNavigation = observer(function BottomNavigation({
   currentTab,
   onTap,
 }: BottomNavigationProps) {
   return (
-    <nav className="bottom-navigation" data-testid="bottom-navigation">
-      {TabItem.values.map((tab) => {
-        const current = tab === currentTab;
-        return (
-          <button
-            key={tab.member}
-            type="button"
-            className="bottom-navigation-item app-tab-item ion-activatable"
-            aria-current={current ? 'page' : undefined}
-            data-current={current ? 'true' : 'false'}
-            onClick={() => onTap(tab)}
-            data-testid={`tab-${tab.member}`}
-          >
-            <TabIcon tab={tab} color={AppColors.primary} />
-            <span
-              className="tab-label"
-              style={{ fontSize: 12, fontWeight: 700, color: labelColor(current) }}
-              data-testid={`tab-label-${tab.member}`}
+    <BottomBar flush testId="bottom-navigation">
+      <nav className={styles.items}>
+        {TabItem.values.map((tab) => {
+          const current = tab === currentTab;
+          return (
+            <button
+              key={tab.member}
+              type="button"
+              className={cx(styles.tabItem, styles.barItem, 'ion-activatable')}
+              aria-current={current ? 'page' : undefined}
+              data-current={current ? 'true' : 'false'}
+              onClick={() => onTap(tab)}
+              data-testid={`tab-${tab.member}`}
             >
-              {tab.name}
-            </span>
-            <Ripple />
-          </button>
-        );
-      })}
-    </nav>
+              <TabIcon tab={tab} color={AppColors.primary} />
+              <span
+                className={cx(styles.label, styles.barLabel, current && styles.current)}
+                data-testid={`tab-label-${tab.member}`}
+              >
+                {tab.name}
+              </span>
+              <Ripple />
+            </button>
+          );
+        })}
+      </nav>
+    </BottomBar>
   );
 });

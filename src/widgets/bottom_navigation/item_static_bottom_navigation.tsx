@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { b12_black } from '../../res/text_styles';
 import type { TabItem } from '../../routes/tab_item';
+import { cx } from '../layout/class_names';
 import { Ripple } from '../ripple';
+import styles from './bottom_navigation.module.css';
 import { TabIcon } from './tab_icon';
-import './bottom_navigation.css';
 
 export interface ItemStaticBottomNavigationProps {
   tabItem: TabItem;
@@ -18,12 +18,15 @@ export const ItemStaticBottomNavigation = observer(function ItemStaticBottomNavi
   return (
     <button
       type="button"
-      className="item-static-bottom-navigation app-tab-item ion-activatable"
+      className={cx(styles.tabItem, styles.staticItem, 'ion-activatable')}
       onClick={() => onTap()}
       data-testid={`static-tab-${tabItem.member}`}
     >
       <TabIcon tab={tabItem} />
-      <span className="tab-label" style={b12_black}>
+      <span
+        className={cx(styles.label, styles.staticLabel)}
+        data-testid={`static-tab-label-${tabItem.member}`}
+      >
         {tabItem.name}
       </span>
       <Ripple />

@@ -1,5 +1,6 @@
 import { TabItem } from '../../routes/tab_item';
 import { SvgPicture } from '../svg_picture';
+import styles from './bottom_navigation.module.css';
 
 interface TabIconSpec {
   readonly asset: string;
@@ -16,7 +17,7 @@ const icons = new Map<TabItem, TabIconSpec>([
 export function TabIcon({ tab, color }: { tab: TabItem; color?: string }) {
   const { asset, size } = icons.get(tab)!;
   return (
-    <span className="tab-icon-box" data-testid={`tab-icon-${tab.member}`}>
+    <span className={styles.iconBox} data-testid={`tab-icon-${tab.member}`}>
       <SvgPicture asset={asset} width={size} height={size} color={color} />
     </span>
   );

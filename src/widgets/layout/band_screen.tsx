@@ -58,14 +58,15 @@ export function BandCard({ testId, as = 'div', className, children }: BandCardPr
   );
 }
 
-/** The white brand logo on the band. */
-export function BandLogo({ testId }: { testId?: string }) {
+/** The white brand logo on the band; `className` places it (its margins). */
+export function BandLogo({ testId, className }: { testId?: string; className?: string }) {
   return (
     <SvgPicture
       asset="assets/images/ic_logo2.svg"
       width={Size.logoWidth}
       height={Size.logoHeight}
       alt="Korvel"
+      className={className}
       testId={testId}
     />
   );

@@ -16,7 +16,10 @@ export interface ScreenProps {
   footer?: ReactNode;
   /** False when the page keeps clear of the device's safe areas itself. */
   safeArea?: boolean;
-  /** The page's own class for the content box (a column by default): alignment, gaps, padding. */
+  /**
+   * The page's own class for the content box (a column): alignment and gaps. Its padding is the safe
+   * area, so space the page's parts with their margins.
+   */
   className?: string;
   onClick?: (e: MouseEvent<HTMLElement>) => void;
   children?: ReactNode;

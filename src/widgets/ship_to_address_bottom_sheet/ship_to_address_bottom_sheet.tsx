@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ShipToValueModel } from '../../models';
-import { AppColors } from '../../res/app_theme';
 import { t } from '../../res/localizable/localization_service';
-import { b16_black, b20_black, n14_black } from '../../res/text_styles';
 import { registry } from '../../toolkit/registry';
 import { showKorvelBottomSheet, useCloseSheet } from '../../utils/helper/korvel_bottom_sheet';
-import '../back_order_bottom_sheet/back_order_bottom_sheet.css';
 import { PrimaryButton, PrimaryLineButton } from '../buttons';
+import { SheetBand, SheetBody } from '../sheet_body';
 import { SvgPicture } from '../svg_picture';
 import { ShipToAddressBottomSheetController } from './ship_to_address_bottom_sheet_controller';
-import './ship_to_address_bottom_sheet.css';
+import styles from './ship_to_address_bottom_sheet.module.css';
 
 export interface ShipToAddressBottomSheetProps {
   /** Whether the Cancel button is shown. */
@@ -28,38 +26,36 @@ interface ShipToDropdownProps {
 function ShipToDropdown({ values, selected, onSelected }: ShipToDropdownProps) {
   const [open, setOpen] = useState(false);
   return (
-    <div className="ship-to-dropdown" data-no-drag>
+    <div className={styles.dropdown} data-no-drag>
       <button
         type="button"
-        className="ship-to-dropdown-value"
-        style={n14_black}
+        className={styles.value}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((was) => !was)}
         data-testid="ship-to-dropdown"
       >
-        <span className="ship-to-name" data-testid="ship-to-selected-name">
+        <span className={styles.name} data-testid="ship-to-selected-name">
           {selected.name ?? ''}
         </span>
         <SvgPicture asset="assets/images/ic_dropdown.svg" width={16} height={16} />
       </button>
       {open && (
-        <div className="ship-to-options" role="listbox" data-testid="ship-to-options">
+        <div className={styles.options} role="listbox" data-testid="ship-to-options">
           {values.map((value, index) => (
             <button
               key={index}
               type="button"
               role="option"
               aria-selected={value === selected}
-              className="ship-to-option"
-              style={n14_black}
+              className={styles.option}
               onClick={() => {
                 setOpen(false);
                 onSelected(value);
               }}
               data-testid={`ship-to-option-${index}`}
             >
-              <span className="ship-to-name">{value.name ?? ''}</span>
+              <span className={styles.name}>{value.name ?? ''}</span>
             </button>
           ))}
         </div>
@@ -81,11 +77,8 @@ export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomShe
   };
 
   return (
-    <div className="app-bottom-sheet" data-testid="ship-to-sheet">
-      <div style={b20_black} data-testid="ship-to-title">
-        {t('pleaseSelect')}
-      </div>
-      <div style={b16_black}>{t('shipTo')}</div>
+    <SheetBody testId="ship-to-sheet" title={t('pleaseSelect')} titleTestId="ship-to-title">
+      <div className={styles.label}>{t('shipTo')}</div>
       {values.length > 0 && (
         <>
           <ShipToDropdown
@@ -93,20 +86,14 @@ export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomShe
             selected={controller.shipToValueSelected}
             onSelected={(value) => controller.setShipToValueSelected(value)}
           />
-          <div
-            className="app-bottom-sheet-band"
-            style={{ ...n14_black, background: AppColors.lightGreenBand }}
-            data-testid="ship-to-address"
-          >
-            {controller.getCurrentAddress()}
-          </div>
+          <SheetBand testId="ship-to-address">{controller.getCurrentAddress()}</SheetBand>
           <PrimaryButton.large text={t('select')} onPressed={() => void onSelect()} testId="ship-to-select" />
           {canCancel && (
             <PrimaryLineButton text={t('cancel')} onPressed={() => close()} testId="ship-to-cancel" />
           )}
         </>
       )}
-    </div>
+    </SheetBody>
   );
 });
 
