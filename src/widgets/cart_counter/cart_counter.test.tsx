@@ -104,6 +104,13 @@ describe('CartCounter faces', () => {
     expect(screen.getByTestId('cart-counter').classList.contains(styles.dimmed!)).toBe(dimmed);
   });
 
+  test('in the cart only the counter of such a row is dimmed: its delete stays clear', () => {
+    counter({ product: product({ status: 'outOfStock' }), isCart: true });
+    expect(screen.getByTestId('cart-counter')).not.toHaveClass(styles.dimmed!);
+    expect(minus().parentElement).toHaveClass(styles.dimmed!);
+    expect(action().closest(`.${styles.dimmed}`)).toBeNull();
+  });
+
   test.each([
     ['column', true, false, true],
     ['column, free', true, true, false],

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent, type RefObject } from 'react';
 import type { ProductModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
+import { cx } from '../layout/class_names';
 import { SvgPicture } from '../svg_picture';
 import {
   actionButton,
@@ -34,6 +35,8 @@ function useQuantityField(product: ProductModel) {
 
 interface CounterRowProps {
   text: string;
+  /** Only the counter is dimmed, where the button beside it must stay clear (the cart's delete). */
+  dimmed?: boolean;
   locked: boolean;
   onText(text: string): void;
   onMinus(): void;
@@ -43,14 +46,23 @@ interface CounterRowProps {
 }
 
 /** [-], the quantity field and [+]. */
-function CounterRow({ text, locked, onText, onMinus, onPlus, onSubmit, testId }: CounterRowProps) {
+function CounterRow({
+  text,
+  dimmed = false,
+  locked,
+  onText,
+  onMinus,
+  onPlus,
+  onSubmit,
+  testId,
+}: CounterRowProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
     onSubmit();
   };
   return (
-    <div className={styles.counter}>
+    <div className={cx(styles.counter, dimmed && styles.dimmed)}>
       <button
         type="button"
         className={styles.step}
@@ -162,13 +174,16 @@ export const CartCounter = observer(function CartCounter({
 
   return (
     <div
-      className={[styles.stepper, isColumn ? styles.column : styles.row, dimmed && styles.dimmed]
-        .filter(Boolean)
-        .join(' ')}
+      className={cx(
+        styles.stepper,
+        isColumn ? styles.column : styles.row,
+        dimmed && !isCart && styles.dimmed,
+      )}
       data-testid={testId}
       data-dimmed={dimmed}
     >
       <CounterRow
+        dimmed={dimmed && isCart}
         text={text}
         locked={isItemFree}
         onText={setText}
@@ -180,7 +195,7 @@ export const CartCounter = observer(function CartCounter({
       {showButton && (
         <button
           type="button"
-          className={[styles.action, button.red && styles.red].filter(Boolean).join(' ')}
+          className={cx(styles.action, button.red && styles.red)}
           onClick={onAction}
           aria-disabled={!button.active || undefined}
           data-testid={`${testId}-action`}
@@ -221,9 +236,7 @@ export function CartCounterFoc({ product, onChange, testId = 'cart-counter-foc' 
   const dimmed = stepperOpacity(product) === DIMMED_OPACITY;
   return (
     <div
-      className={[styles.stepper, styles.column, styles.foc, dimmed && styles.dimmed]
-        .filter(Boolean)
-        .join(' ')}
+      className={cx(styles.stepper, styles.column, styles.foc, dimmed && styles.dimmed)}
       data-testid={testId}
       data-dimmed={dimmed}
     >
