@@ -13,6 +13,7 @@ const sources: Array<[string, () => Promise<Figure[]>]> = [
   ['home tab', async () => (await import('./home.bench')).runHomeBench()],
   ['lighthouse', async () => (await import('./lighthouse.bench')).runLighthouseBench()],
   ['tap', async () => (await import('./tap.bench')).runTapBench()],
+  ['product list', async () => (await import('./product_list.bench')).runProductListBench()],
 ];
 
 async function main(): Promise<void> {

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { products } from '../server/data/catalogue';
 import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { FilterProductScreen } from './pages/filter_product';
 import { LoginScreen } from './pages/login';
@@ -40,14 +40,6 @@ async function openList(app: AppHarness, category = LONG): Promise<ProductListSc
   return list;
 }
 
-/** Serious and critical accessibility findings within `scope`. */
-async function axeFindings(page: Page, scope: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 const LIST = '[data-route="/product_list"]';
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/catalogue-${name}.png`, animations: 'disabled' });
@@ -60,7 +52,7 @@ test('the grid pages through a long category, as the price replies merge', async
   await expect(list.viewToggle).toHaveText(en.gridView);
   await expect(list.card(9)).toBeVisible();
   await shoot(page, 'grid-en');
-  expect(await axeFindings(page, LIST)).toEqual([]);
+  expect(await seriousAxeFindings(page, LIST)).toEqual([]);
 
   await list.scrollToEnd();
   await expect.poll(() => list.status()).toBe('completed');
@@ -73,7 +65,7 @@ test('the grid pages through a long category, as the price replies merge', async
   expect(codes.slice(18, 20)).toEqual(['KV-700112', 'KV-700115']);
   // A price not yet released, and one of 0: the stepper says "Pending".
   for (const code of ['KV-700117', 'KV-700119']) {
-    await expect(list.list.locator(`[data-code="${code}"]`).getByText(en.pending)).toBeVisible();
+    await expect((await list.find(code)).getByText(en.pending)).toBeVisible();
   }
   expect(app.consoleErrors).toEqual([]);
 });
@@ -87,7 +79,7 @@ test('the view button, the sort sheet and the filter', async ({ app, page }) => 
   await expect(list.row(0)).toBeVisible();
   await expect(list.cards()).toHaveCount(0);
   await shoot(page, 'list-en');
-  expect(await axeFindings(page, LIST)).toEqual([]);
+  expect(await seriousAxeFindings(page, LIST)).toEqual([]);
   await list.viewToggle.click();
   await expect(list.card(0)).toBeVisible();
 
@@ -96,7 +88,7 @@ test('the view button, the sort sheet and the filter', async ({ app, page }) => 
   await list.sort.click();
   await expect(sheet.option('Relevance')).toHaveAttribute('aria-checked', 'true');
   await shoot(page, 'sort-en');
-  expect(await axeFindings(page, '[data-testid="sort-sheet"]')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-testid="sort-sheet"]')).toEqual([]);
   await sheet.close.click();
   await expect(sheet.root).toBeHidden();
   await list.sort.click();
@@ -120,7 +112,7 @@ test('the view button, the sort sheet and the filter', async ({ app, page }) => 
   await expect(filter.count).toHaveText(String(meditra.length));
   await expect(page.getByTestId('filter-type-0')).toHaveText('All Categories');
   await shoot(page, 'filter-en');
-  expect(await axeFindings(page, '[data-route="/filter_product"]')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-route="/filter_product"]')).toEqual([]);
   await filter.apply.click();
   await expect(filter.root).toBeHidden();
   await expect.poll(() => list.status()).toBe('completed');
@@ -155,7 +147,7 @@ test('search by text, open a product from a result and from a card, and come bac
   await expect(mark).toHaveText(/gel/i);
   await expect(mark).toHaveCSS('font-weight', '700');
   await shoot(page, 'search-en');
-  expect(await axeFindings(page, '[data-route="/search"]')).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-route="/search"]')).toEqual([]);
 
   await search.searchFor('zzz-nothing');
   await expect(search.none).toHaveText(en.noProductFound);

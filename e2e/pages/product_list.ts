@@ -51,10 +51,53 @@ export class ProductListScreen {
     return this.list.getByTestId(`product-row-${index}`);
   }
 
-  async codes(): Promise<string[]> {
+  /** How many products the list holds (only those near the visible ones are drawn). */
+  async count(): Promise<number> {
+    return Number(await this.list.getAttribute('data-count'));
+  }
+
+  /** The codes of the drawn cells by their place in the list. */
+  private async drawnCodes(): Promise<Array<[number, string]>> {
     return this.list
-      .locator('[data-code]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-code') ?? ''));
+      .locator('[role="listitem"]')
+      .evaluateAll((cells) =>
+        cells.map((cell): [number, string] => [
+          Number(cell.getAttribute('aria-posinset')),
+          cell.querySelector('[data-code]')?.getAttribute('data-code') ?? '',
+        ]),
+      );
+  }
+
+  /** The drawn cell of `code`, scrolling down from the top until it is drawn. */
+  async find(code: string): Promise<Locator> {
+    const cell = this.list.locator(`[role="listitem"]:has([data-code="${code}"])`).first();
+    const box = await this.scrollBox();
+    await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
+    for (let i = 0; i < 200 && (await cell.count()) === 0; i++) {
+      await box.evaluate((el) => (el as HTMLElement).scrollBy(0, (el as HTMLElement).clientHeight / 2));
+      await this.page.waitForTimeout(50);
+    }
+    await cell.scrollIntoViewIfNeeded();
+    return cell;
+  }
+
+  /** Every loaded product's code in list order, read by scrolling through the list from the top. */
+  async codes(): Promise<string[]> {
+    const box = await this.scrollBox();
+    const byPlace = new Map<number, string>();
+    await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
+    for (let i = 0; i < 200; i++) {
+      await this.page.waitForTimeout(50);
+      for (const [place, code] of await this.drawnCodes()) byPlace.set(place, code);
+      const atEnd = await box.evaluate((el) => {
+        const e = el as HTMLElement;
+        if (e.scrollTop >= e.scrollHeight - e.clientHeight - 1) return true;
+        e.scrollBy(0, e.clientHeight / 2);
+        return false;
+      });
+      if (atEnd) break;
+    }
+    return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, code]) => code);
   }
 
   /** What the paged view shows besides its items. */

@@ -80,7 +80,6 @@ export const priced = (code: string, value = 10, uom = 'BOX') => ({
   stock: { stockLevelStatus: 'inStock' },
 });
 
-export const codes = (...list: string[]) => list;
 export const range = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
 

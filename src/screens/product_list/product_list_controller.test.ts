@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import type { FakeErrorRoad } from '../../api/__tests__/fakes';
 import { SortModel } from '../../models';
@@ -80,6 +80,9 @@ async function answerPage(
   if (products.length > 0) http.take(PRICES).reply({ products: records.map((c) => priced(c)) });
   await settle();
 }
+
+/** The sort sheet's view loads with its first showing. */
+const sheetOpen = () => vi.waitFor(() => expect(overlays.isOpen).toBe(true));
 
 const shown = (list: ProductListController) => list.productPaging.items.map((p) => p.code);
 
@@ -170,13 +173,14 @@ describe('sort and filter', () => {
     await list.onFilter();
     expect(rootNames()).toEqual(['/app']);
     void list.onSort();
-    expect(overlays.isOpen).toBe(true);
+    await sheetOpen();
   });
 
   test('a choice in the sort sheet takes its code and reloads; closing without one changes nothing', async () => {
     const list = openList();
     await answerPage(['A'], ['A']);
     const closed = list.onSort();
+    await sheetOpen();
     const sheet = registry.find(SortBottomSheetController);
     expect(sheet.listSort.map((s) => s.code)).toEqual(['relevance', 'name-asc']);
     overlays.closeTop();
@@ -184,6 +188,7 @@ describe('sort and filter', () => {
     expect([list.sortCode, http.count(SEARCH)]).toEqual(['', 1]);
 
     const chosen = list.onSort();
+    await sheetOpen();
     sheet.changeItemSelected(sheet.listSort[1]!);
     overlays.closeTop(sheet.listSort);
     await chosen;
@@ -279,7 +284,7 @@ describe('a list page uncovered after a tab switch', () => {
     await answerPage(range('Q', 3));
     expect(list.productPaging.items).toHaveLength(13);
     void list.onSort();
-    expect(overlays.isOpen).toBe(true);
+    await sheetOpen();
 
     // Once the page goes, so does its list.
     overlays.closeTop();

@@ -8,7 +8,6 @@ import { routing } from '../../toolkit/routing';
 import { PagedState, type PageRequest } from '../../utils/paged_state';
 import { mergePrices } from '../../utils/helper/price_merge';
 import { whenRouteLeaves } from '../../utils/helper/route_lifetime';
-import { showSortBottomSheet } from '../../widgets/sort_bottom_sheet/sort_bottom_sheet';
 import { BaseController } from '../base/base_controller';
 
 /** Pages of this many products or more are full: another page may follow. */
@@ -122,6 +121,8 @@ export class ProductListController extends BaseController {
   /** The header's Sort button: nothing until a reply brought options; a choice reloads the list. */
   async onSort(): Promise<void> {
     if (this.listSort.length === 0) return;
+    // The sheet's view loads with its first showing, not with the route table.
+    const { showSortBottomSheet } = await import('../../widgets/sort_bottom_sheet/sort_bottom_sheet');
     const chosen = await showSortBottomSheet(this.listSort);
     if (!chosen) return;
     this.setListSort(chosen);

@@ -21,38 +21,56 @@ export interface ProductListPageProps {
 const isOwnTap = (e: MouseEvent) =>
   (e.target as Element).closest('button, input, a, select, textarea') !== null;
 
+interface CellProps {
+  product: ProductModel;
+  index: number;
+  controller: ProductListController;
+  cartController: CartController;
+}
+
+// Cells take only stable props, so appending a page leaves the cells already shown alone.
+
+/** A grid card: adds at once, without the back-order question. */
+const GridCell = observer(function GridCell({ product, index, controller, cartController }: CellProps) {
+  return (
+    <ProductItemGrid
+      product={product}
+      onAddToCart={(quantity) => void cartController.addProductToCart(product.code ?? '', quantity)}
+      onTap={() => controller.openProduct(product)}
+      testId={`product-grid-item-${index}`}
+    />
+  );
+});
+
+/** A list row: the add-to-cart rule; the rest of the row opens the product too. */
+const ListCell = observer(function ListCell({ product, index, controller, cartController }: CellProps) {
+  return (
+    <div
+      className={styles.row}
+      role="group"
+      aria-label={product.name ?? product.code ?? ''}
+      onClick={(e) => !isOwnTap(e) && controller.openProduct(product)}
+      data-testid={`product-row-${index}`}
+    >
+      <ProductItem
+        product={product}
+        onAddToCart={(quantity) => void applyAddToCartRule(product, quantity, cartController)}
+        testId={`product-item-${index}`}
+      />
+    </div>
+  );
+});
+
 /** One category's products as a grid of cards or a list of rows, with sort, filter and the view button. */
 export const ProductListPage = observer(function ProductListPage({
   controller,
   cartController,
 }: ProductListPageProps) {
   const isGrid = controller.isGrid;
-
-  const renderItem = (product: ProductModel, index: number) =>
-    isGrid ? (
-      // The grid adds at once, without the back-order question.
-      <ProductItemGrid
-        product={product}
-        onAddToCart={(quantity) => void cartController.addProductToCart(product.code ?? '', quantity)}
-        onTap={() => controller.openProduct(product)}
-        testId={`product-grid-item-${index}`}
-      />
-    ) : (
-      // The rest of the row opens the product too.
-      <div
-        className={styles.row}
-        role="group"
-        aria-label={product.name ?? product.code ?? ''}
-        onClick={(e) => !isOwnTap(e) && controller.openProduct(product)}
-        data-testid={`product-row-${index}`}
-      >
-        <ProductItem
-          product={product}
-          onAddToCart={(quantity) => void applyAddToCartRule(product, quantity, cartController)}
-          testId={`product-item-${index}`}
-        />
-      </div>
-    );
+  const Cell = isGrid ? GridCell : ListCell;
+  const renderItem = (product: ProductModel, index: number) => (
+    <Cell product={product} index={index} controller={controller} cartController={cartController} />
+  );
 
   return (
     <AppBarScreen
@@ -74,6 +92,7 @@ export const ProductListPage = observer(function ProductListPage({
           layout={isGrid ? 'grid' : 'list'}
           renderItem={renderItem}
           onRefresh={() => controller.refresh()}
+          label={controller.nameCategory}
           testId="product-list"
         />
       </div>

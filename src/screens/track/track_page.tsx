@@ -123,6 +123,7 @@ export const TrackPage = observer(function TrackPage({ controller }: TrackPagePr
             layout="list"
             renderItem={renderItem}
             onRefresh={() => controller.refresh()}
+            label={t('trackAndOrder')}
             testId="track-list"
           />
         </div>

@@ -5,21 +5,29 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ensureIonic } from '../../platform/ionic';
+import { Space } from '../../res/tokens';
 import type { PagedItems } from '../../utils/paged_state';
 import { cx } from '../layout/class_names';
 import styles from './paged_view.module.css';
 
 ensureIonic();
 
-/** How far below the visible end the next page is asked for. */
-const NEXT_PAGE_MARGIN_PX = 800;
-
 /** The paged list's own notice for an empty first page (the same in every language). */
 export const NO_ITEMS_TITLE = 'No items found';
 export const NO_ITEMS_MESSAGE = 'The list is currently empty.';
+
+/** The grid's fixed cell height. */
+export const GRID_CELL_HEIGHT = 352;
+/** What a list row is taken to be until it has been measured. */
+const ESTIMATED_ROW_HEIGHT = 220;
+/** Rows drawn beyond each end of the visible ones. */
+const OVERSCAN_ROWS = 3;
+/** The next page is asked for once the drawn rows come this close to the end. */
+const NEXT_PAGE_ROWS = 4;
 
 export interface PagedViewProps<T> {
   paging: PagedItems<T>;
@@ -28,19 +36,89 @@ export interface PagedViewProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Pull to refresh; the gesture ends at once. */
   onRefresh: () => void;
+  /** Names the list for assistive technology. */
+  label: string;
   testId: string;
 }
+
+interface RowsProps<T> extends Omit<PagedViewProps<T>, 'onRefresh' | 'testId'> {
+  scroller: HTMLElement;
+}
+
+/**
+ * The rows near the visible ones, at their places in a box as tall as the whole list; asks for the
+ * next page once they come near the end. Scrolling redraws this part alone.
+ */
+function RowsOf<T>({ paging, layout, renderItem, label, scroller }: RowsProps<T>) {
+  const { items, generation, status } = paging;
+  const grid = layout === 'grid';
+  const columns = grid ? 2 : 1;
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => (grid ? GRID_CELL_HEIGHT : ESTIMATED_ROW_HEIGHT),
+    overscan: OVERSCAN_ROWS,
+    gap: grid ? Space.sm : Space.lg,
+    paddingStart: Space.sm,
+    paddingEnd: Space.sm,
+    // Scrolling moves the drawn rows in place; the rows are drawn again only when others come into
+    // range, in the next frame rather than inside the scroll event (the overscan covers the wait).
+    directDomUpdates: true,
+    useFlushSync: false,
+    // A product can come twice (two price records): rows are keyed by place, per generation.
+    getItemKey: (row) => `${generation}:${layout}:${row}`,
+  });
+  const drawn = virtualizer.getVirtualItems();
+  const lastDrawn = drawn.at(-1)?.index ?? -1;
+
+  useEffect(() => {
+    if (rows > 0 && lastDrawn >= rows - NEXT_PAGE_ROWS) paging.requestNextPage();
+  }, [paging, rows, lastDrawn, status]);
+
+  if (rows === 0) return null;
+  return (
+    <div ref={virtualizer.containerRef} className={styles.items} role="list" aria-label={label}>
+      {drawn.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          role="none"
+          className={cx(styles.row, grid && styles.gridRow)}
+        >
+          {items.slice(row.index * columns, row.index * columns + columns).map((item, column) => {
+            const index = row.index * columns + column;
+            return (
+              <div
+                key={index}
+                role="listitem"
+                aria-setsize={items.length}
+                aria-posinset={index + 1}
+                className={styles.cell}
+              >
+                {renderItem(item, index)}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const Rows = observer(RowsOf) as <T>(props: RowsProps<T>) => ReactNode;
 
 /**
  * A scrolling list that asks its paged state for the first page when shown and for the next one as
  * the user nears the end, inside pull-to-refresh, with a spinner for the first and for later pages
- * and a notice for an empty first page.
+ * and a notice for an empty first page. Only the rows near the visible ones are drawn, so a long
+ * list costs what a screenful does.
  */
-function PagedViewOf<T>({ paging, layout, renderItem, onRefresh, testId }: PagedViewProps<T>) {
+function PagedViewOf<T>({ paging, layout, renderItem, onRefresh, label, testId }: PagedViewProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const { items, status, generation } = paging;
+  const { items, status } = paging;
 
   useEffect(() => {
     let live = true;
@@ -52,27 +130,19 @@ function PagedViewOf<T>({ paging, layout, renderItem, onRefresh, testId }: Paged
 
   useEffect(() => paging.requestNextPage(), [paging]);
 
-  // Observed afresh after every page, so a list still shorter than the screen asks on.
-  useEffect(() => {
-    const end = sentinel.current;
-    if (!end || !scroller) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) paging.requestNextPage();
-      },
-      { root: scroller, rootMargin: `0px 0px ${NEXT_PAGE_MARGIN_PX}px 0px` },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [paging, scroller, items.length, status]);
-
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh();
     void event.detail.complete();
   };
 
   return (
-    <IonContent ref={content} className={styles.content} data-testid={testId} data-status={status}>
+    <IonContent
+      ref={content}
+      className={styles.content}
+      data-testid={testId}
+      data-status={status}
+      data-count={String(items.length)}
+    >
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
@@ -87,17 +157,9 @@ function PagedViewOf<T>({ paging, layout, renderItem, onRefresh, testId }: Paged
           <p className={styles.emptyMessage}>{NO_ITEMS_MESSAGE}</p>
         </div>
       )}
-      {items.length > 0 && (
-        <ul className={cx(styles.items, layout === 'grid' ? styles.grid : styles.list)}>
-          {items.map((item, index) => (
-            // A product can come twice (two price records): rows are keyed by place, per generation.
-            <li key={`${generation}:${index}`} className={styles.cell}>
-              {renderItem(item, index)}
-            </li>
-          ))}
-        </ul>
+      {scroller && (
+        <Rows paging={paging} layout={layout} renderItem={renderItem} label={label} scroller={scroller} />
       )}
-      <div ref={sentinel} className={styles.sentinel} aria-hidden="true" />
       {status === 'loadingNextPage' && (
         <div className={styles.more}>
           <IonSpinner name="crescent" aria-label="Loading" data-testid={`${testId}-next-page-loading`} />
