@@ -93,6 +93,7 @@ export const ProductListPage = observer(function ProductListPage({
           renderItem={renderItem}
           onRefresh={() => controller.refresh()}
           label={controller.nameCategory}
+          virtualize
           testId="product-list"
         />
       </div>

@@ -38,6 +38,8 @@ export interface PagedViewProps<T> {
   onRefresh: () => void;
   /** Names the list for assistive technology. */
   label: string;
+  /** Draw only the rows near the visible ones (a long catalogue); otherwise every loaded row is drawn. */
+  virtualize?: boolean;
   testId: string;
 }
 
@@ -49,7 +51,7 @@ interface RowsProps<T> extends Omit<PagedViewProps<T>, 'onRefresh' | 'testId'> {
  * The rows near the visible ones, at their places in a box as tall as the whole list; asks for the
  * next page once they come near the end. Scrolling redraws this part alone.
  */
-function RowsOf<T>({ paging, layout, renderItem, label, scroller }: RowsProps<T>) {
+function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scroller }: RowsProps<T>) {
   const { items, generation, status } = paging;
   const grid = layout === 'grid';
   const columns = grid ? 2 : 1;
@@ -58,7 +60,7 @@ function RowsOf<T>({ paging, layout, renderItem, label, scroller }: RowsProps<T>
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => (grid ? GRID_CELL_HEIGHT : ESTIMATED_ROW_HEIGHT),
-    overscan: OVERSCAN_ROWS,
+    overscan: virtualize ? OVERSCAN_ROWS : rows,
     gap: grid ? Space.sm : Space.lg,
     paddingStart: Space.sm,
     paddingEnd: Space.sm,
@@ -70,11 +72,12 @@ function RowsOf<T>({ paging, layout, renderItem, label, scroller }: RowsProps<T>
     getItemKey: (row) => `${generation}:${layout}:${row}`,
   });
   const drawn = virtualizer.getVirtualItems();
-  const lastDrawn = drawn.at(-1)?.index ?? -1;
+  // The visible rows, not the drawn ones, decide: without virtualising every row is drawn.
+  const lastVisible = virtualizer.range?.endIndex ?? -1;
 
   useEffect(() => {
-    if (rows > 0 && lastDrawn >= rows - NEXT_PAGE_ROWS) paging.requestNextPage();
-  }, [paging, rows, lastDrawn, status]);
+    if (rows > 0 && lastVisible >= rows - NEXT_PAGE_ROWS) paging.requestNextPage();
+  }, [paging, rows, lastVisible, status]);
 
   if (rows === 0) return null;
   return (
@@ -115,7 +118,15 @@ const Rows = observer(RowsOf) as <T>(props: RowsProps<T>) => ReactNode;
  * and a notice for an empty first page. Only the rows near the visible ones are drawn, so a long
  * list costs what a screenful does.
  */
-function PagedViewOf<T>({ paging, layout, renderItem, onRefresh, label, testId }: PagedViewProps<T>) {
+function PagedViewOf<T>({
+  paging,
+  layout,
+  renderItem,
+  onRefresh,
+  label,
+  virtualize,
+  testId,
+}: PagedViewProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { items, status } = paging;
@@ -158,7 +169,14 @@ function PagedViewOf<T>({ paging, layout, renderItem, onRefresh, label, testId }
         </div>
       )}
       {scroller && (
-        <Rows paging={paging} layout={layout} renderItem={renderItem} label={label} scroller={scroller} />
+        <Rows
+          paging={paging}
+          layout={layout}
+          renderItem={renderItem}
+          label={label}
+          virtualize={virtualize}
+          scroller={scroller}
+        />
       )}
       {status === 'loadingNextPage' && (
         <div className={styles.more}>
