@@ -10,6 +10,8 @@ export class ProductListScreen {
   readonly list: Locator;
   readonly empty: Locator;
   readonly search: Locator;
+  readonly cartButton: Locator;
+  readonly cartBadge: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="/product_list"][data-covered="false"]');
@@ -20,6 +22,8 @@ export class ProductListScreen {
     this.list = this.root.getByTestId('product-list');
     this.empty = this.root.getByTestId('product-list-empty');
     this.search = this.root.getByTestId('app-bar-search');
+    this.cartButton = this.root.getByTestId('cart-button');
+    this.cartBadge = this.root.getByTestId('cart-button-badge');
   }
 
   /** Opens a category's list through the navigation service, as the home tab's tiles will. */
