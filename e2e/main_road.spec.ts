@@ -50,10 +50,9 @@ const SCANNED = { code: 'KV-200104', name: 'Clopidra 75 mg Tablets 28s' };
  * The visible texts on the screen that are the English of a key the language translates otherwise:
  * a screen that still speaks English where it need not.
  */
-async function englishLeftovers(page: Page, lang: Language): Promise<string[]> {
-  if (lang.name === 'en') return [];
+async function englishLeftovers(page: Page, table: Partial<Record<TextKey, string>>): Promise<string[]> {
   // The slogan is a build setting, the same in every language (and read through a getter).
-  const english = Object.entries(Object.getOwnPropertyDescriptors(lang.table))
+  const english = Object.entries(Object.getOwnPropertyDescriptors(table))
     .filter(([key, { value }]) => typeof value === 'string' && value !== en[key as TextKey])
     .map(([key]) => en[key as TextKey].trim());
   return page.evaluate((texts) => {
@@ -80,6 +79,24 @@ async function englishLeftovers(page: Page, lang: Language): Promise<string[]> {
   }, english);
 }
 
+/** Waits until every transition on the screen has ended (a page's fade, a sheet's slide); loops run on. */
+async function transitionsDone(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+              ).length,
+        ),
+      { intervals: [50, 100] },
+    )
+    .toBe(0);
+}
+
 /** One road, in one language: each step checked and photographed. */
 class Road {
   private step = 0;
@@ -97,13 +114,17 @@ class Road {
     return this.app.page;
   }
 
-  /** The screen as it stands: in the road's language, and photographed. */
-  /** `fixedEnglish`: texts the screen shows in English in every language by design. */
+  /**
+   * Photographs the screen once it has settled and checks it speaks the road's language;
+   * `fixedEnglish`: texts the screen shows in English in every language by design.
+   */
   async shoot(name: string, fixedEnglish: string[] = []): Promise<void> {
     this.step += 1;
     const file = `test-results/road/${this.lang.name}/${String(this.step).padStart(2, '0')}-${name}.png`;
+    await transitionsDone(this.page);
     await this.page.screenshot({ path: file });
-    const leftovers = await englishLeftovers(this.page, this.lang);
+    if (this.lang.name === 'en') return;
+    const leftovers = await englishLeftovers(this.page, this.lang.table);
     expect(
       leftovers.filter((text) => !fixedEnglish.includes(text)),
       `English left on ${name}`,
@@ -175,6 +196,12 @@ async function mainRoad(road: Road): Promise<void> {
   await expect(home.search).toHaveAttribute('placeholder', t('iAmLookingFor'));
   for (const tab of ['home', 'track', 'account'] as const) await expect(shell.label(tab)).toHaveText(t(tab));
   await road.shoot('home');
+  if (road.lang.name === 'en') {
+    // The leftover check sees what it looks for: the English road's home tab fails it.
+    expect(await englishLeftovers(page, th)).toEqual(
+      expect.arrayContaining([en.frequentlyPurchasedProduct, en.iAmLookingFor, en.home]),
+    );
+  }
 
   // A category: its grid.
   await home.category(CATEGORY.uid).click();
@@ -217,8 +244,11 @@ async function mainRoad(road: Road): Promise<void> {
   await road.shoot('cart');
   const cartCode = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_id'));
   const serverEntries = async () =>
-    (JSON.parse(await api.cart(cartCode!)) as { entries: Array<{ product: { code: string }; quantity: number }> })
-      .entries.map((e) => [e.product.code, e.quantity]);
+    (
+      JSON.parse(await api.cart(cartCode!)) as {
+        entries: Array<{ product: { code: string }; quantity: number }>;
+      }
+    ).entries.map((e) => [e.product.code, e.quantity]);
   expect(await serverEntries()).toEqual([
     [FIRST.code, 3],
     [SECOND.code, 1],
@@ -291,6 +321,7 @@ async function mainRoad(road: Road): Promise<void> {
   await track.root.getByTestId('track-order-0-details').click();
   const order = new DetailOrderScreen(page);
   await expect(order.title).toHaveText(newest.code);
+  await expect(order.header).toContainText(newest.purchaseOrderNumber);
   await expect(order.stages.locator('li').first()).toBeVisible();
   await road.shoot('order');
   await app.systemBack();
@@ -319,6 +350,9 @@ async function mainRoad(road: Road): Promise<void> {
   await expect(browser.frame.getByTestId('track-title')).toBeVisible();
   await expect(browser.loading).toBeHidden();
   await road.shoot('track-and-trace');
+  await browser.frame.getByTestId('track-order-input').fill('1100004501');
+  await browser.frame.getByTestId('track-submit').click();
+  await expect(browser.frame.getByTestId('track-result')).toContainText('Order Received');
   await browser.back.click();
   await expect(start.root).toBeVisible();
   expect(await rootRoutes(app)).toEqual(['/start']);
