@@ -276,7 +276,8 @@ async function mainRoad(road: Road): Promise<void> {
   // Back to the home tab; search by text.
   await cart.back.click();
   await shell.tab('home').click();
-  await expect(home.root).toBeVisible();
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/home');
+  await expect(home.cartBadge).toHaveText('1');
   await home.search.click();
   const search = new SearchScreen(page);
   await expect(search.field).toBeFocused();
