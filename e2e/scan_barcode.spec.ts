@@ -4,6 +4,7 @@ import { demoUsers } from '../server/index';
 import { products } from '../server/data/catalogue';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { settled } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import {
   barcodePng,
@@ -251,9 +252,11 @@ test.describe('in Thai', () => {
     await expect(sheet.title).toHaveText(th.notFindMatch);
     await expect(sheet.tryAgain).toHaveText(th.tryAgain);
     await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
-    // A screenshot with animations disabled stops the sheet's slide-in where it is: shoot once it is up.
+    // A screenshot with animations disabled can leave the open sheet below the screen (Ionic's slide
+    // is ended under it): the sheet is shot as it stands, once it has stopped.
     await expect(sheet.tryAgain).toBeInViewport();
-    await shoot(page, 'sheet-th');
+    await settled(sheet.root);
+    await page.screenshot({ path: 'test-results/scan-barcode-sheet-th.png' });
     await showOnCamera(page, null);
     await sheet.tryAgain.click();
 
