@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { demoUsers } from '../server/index';
 import { expectNoAxeViolations } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { HomeScreen } from './pages/home';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
 import { SplashScreen } from './pages/splash';
@@ -262,7 +263,16 @@ test('a 401 on a later request shows the expired-session popup, whose OK opens t
   await login.signIn(demo.loginId, demo.password);
   await new TutorialScreen(page).end.click();
   await expect(page.getByTestId('ship-to-sheet')).toBeVisible();
-  // The home tab's own loads are answered first, so the select is the request that meets the expiry.
+  // The home tab's own loads are answered first, so the select is the request that meets the expiry:
+  // each has shown its result (a busy machine can leave a quiet half second inside a chain of them).
+  const home = new HomeScreen(page);
+  await expect(home.banners).toBeVisible();
+  await expect(home.cards('purchased').first()).toBeVisible();
+  await expect(home.cards('recommended').first()).toBeVisible();
+  await expect(page.getByTestId('ship-to-address')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.track_param')))
+    .not.toBeNull();
   await page.waitForLoadState('networkidle');
   await app.backend.control('/__test/tokens/expire');
   await page.getByTestId('ship-to-select').click();
