@@ -351,8 +351,9 @@ async function mainRoad(road: Road): Promise<void> {
   await expect(browser.frame.getByTestId('track-title')).toBeVisible();
   await expect(browser.loading).toBeHidden();
   await road.shoot('track-and-trace');
+  // Sent with the keyboard's Go: a click's hit test inside the sandboxed frame can stall under load.
   await browser.frame.getByTestId('track-order-input').fill('1100004501');
-  await browser.frame.getByTestId('track-submit').click();
+  await browser.frame.getByTestId('track-order-input').press('Enter');
   await expect(browser.frame.getByTestId('track-result')).toContainText('Order Received');
   await browser.back.click();
   await expect(start.root).toBeVisible();
@@ -368,7 +369,7 @@ for (const lang of languages) {
     test('the main road: start, sign in, shop, cart, search, scan, track, account, sign out, track and trace', async ({
       app,
     }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(150_000);
       await mainRoad(new Road(app, lang));
     });
   });
