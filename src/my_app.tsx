@@ -14,7 +14,11 @@ import { LoadingOverlayView } from './platform/loading_view';
 export function startMyApp(locale: string, container: HTMLElement): void {
   installTheme();
   LocalizationService.start(locale);
-  LocalizationService.followDocumentLanguage(document.documentElement);
+  // Until the texts are in, the page keeps the language its first script gave it.
+  void LocalizationService.ready().then(
+    () => LocalizationService.followDocumentLanguage(document.documentElement),
+    () => {},
+  );
   new MainBinding().dependencies();
   navigators.installRoutes(AppPages.pages);
   navigators.start('/');

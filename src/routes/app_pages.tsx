@@ -12,6 +12,7 @@ import {
   type Transition,
 } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
+import { LocalizationService } from '../res/localizable/localization_service';
 
 type RouteModule = Promise<{ route: RouteBuilder }>;
 
@@ -24,8 +25,13 @@ function lazyRoute(
     name,
     transition,
     ...(fullscreenDialog && { fullscreenDialog }),
-    load: () => load().then((module) => module.route),
+    load: () => withTexts(load()).then((module) => module.route),
   };
+}
+
+/** A route's module together with the texts its page shows (they load beside the splash). */
+function withTexts<T>(module: Promise<T>): Promise<T> {
+  return Promise.all([module, LocalizationService.ready()]).then(([loaded]) => loaded);
 }
 
 const trackModule = () => import('./modules/track_route');
@@ -46,7 +52,7 @@ const shellRoute: LazyRoute = {
   transition: 'fade',
   // The shell's first tab comes with it, so the shell shows whole.
   load: () =>
-    Promise.all([import('./modules/app_route'), loadRoute(nestedPages[0])]).then(([module]) =>
+    Promise.all([withTexts(import('./modules/app_route')), loadRoute(nestedPages[0])]).then(([module]) =>
       module.appRoute(AppPages.onGenerateRoute),
     ),
 };
