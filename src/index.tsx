@@ -1,3 +1,4 @@
+import 'virtual:app-theme.css';
 import './res/theme.css';
 import { main } from './main';
 import { createAppPlatform } from './platform/web_platform';

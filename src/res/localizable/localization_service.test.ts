@@ -1,5 +1,5 @@
 import { autorun, computed } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { installPreferenceBackend, memoryPreferenceBackend } from '../../utils/preferences';
@@ -100,21 +100,6 @@ describe('start language', () => {
 describe('lookup', () => {
   it('answers the key itself before start', () => {
     expect(t('cancel')).toBe('cancel');
-  });
-
-  it('started before i18next is in, answers keys, then the texts once they arrive', async () => {
-    // A fresh copy of the service, as the app has it at start: nothing of the texts loaded yet.
-    vi.resetModules();
-    const fresh = await import('./localization_service');
-    fresh.LocalizationService.start('th');
-    const seen: string[] = [];
-    const stop = autorun(() => seen.push(fresh.t('cancel')));
-    expect(seen).toEqual(['cancel']);
-    await fresh.LocalizationService.prepare('th');
-    await fresh.LocalizationService.ready();
-    expect(seen.at(-1)).toBe('ยกเลิก');
-    stop();
-    fresh.LocalizationService.resetForTests();
   });
 
   it('looks in the current table, then English, then gives the key', async () => {

@@ -34,8 +34,11 @@ let pending: Promise<void> = Promise.resolve();
 let engine: Engine | undefined;
 let engineLoad: Promise<void> | undefined;
 let instance: i18n | undefined;
-/** Whether `t` answers from the tables yet (observable, so views drawn before follow their arrival). */
-const answering = observable.box(false);
+/**
+ * Counts the lookups built and the tables added since (0: `t` does not answer from the tables yet).
+ * Observable, so the views and texts drawn before a table arrived follow its arrival.
+ */
+const revision = observable.box(0);
 let lookup: ((language: string, key: string) => string) | undefined;
 /**
  * Answers already looked up, by language and key: a page reads many texts on every render, and an
@@ -100,7 +103,7 @@ function install(): void {
     if (!instance.hasResourceBundle(code, 'translation'))
       instance.addResourceBundle(code, 'translation', table);
   }
-  setAnswering(true);
+  nextRevision();
 }
 
 /** Loads the table of `locale`'s language (once); unknown languages need none. */
@@ -111,8 +114,10 @@ function loadTable(locale: string): Promise<void> {
   const load = loader().then(
     (table) => {
       loaded.set(code, table);
-      instance?.addResourceBundle(code, 'translation', table);
+      if (!instance) return;
+      instance.addResourceBundle(code, 'translation', table);
       answers.clear();
+      nextRevision();
     },
     // A table that cannot load (offline, a stale chunk) leaves its texts to the English fallback.
     () => {},
@@ -129,12 +134,23 @@ function loadTable(locale: string): Promise<void> {
  */
 export function t(key: TextKey): string {
   const locale = current.get();
-  if (locale === undefined || !answering.get() || lookup === undefined) return key;
+  if (locale === undefined || revision.get() === 0 || lookup === undefined) return key;
   return lookup(languageCodeOf(locale), key);
 }
 
+/**
+ * Looks `keys` up ahead of the page that shows them, once the texts are in: the page's first draw
+ * then finds them answered. Resolves with the texts (none when i18next could not load).
+ */
+export function warmTexts(keys: readonly TextKey[]): Promise<string[]> {
+  return LocalizationService.ready().then(
+    () => keys.map((key) => t(key)),
+    () => [],
+  );
+}
+
 const setCurrent = action((locale: string | undefined) => current.set(locale));
-const setAnswering = action((value: boolean) => answering.set(value));
+const nextRevision = action(() => revision.set(revision.get() + 1));
 
 export class LocalizationService {
   /** The supported languages, in the order every language list shows them. */
