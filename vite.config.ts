@@ -103,6 +103,24 @@ function firstPaintFromThePage(): Plugin {
 }
 
 /**
+ * The theme's custom properties as a stylesheet (`import 'virtual:app-theme.css'`): the page gets
+ * them with its own styles, and the first screen's code carries no colour table to write them.
+ */
+function themeStylesheet(): Plugin {
+  const id = 'virtual:app-theme.css';
+  const resolved = '\0app-theme.css';
+  return {
+    name: 'app-theme-stylesheet',
+    resolveId: (source) => (source === id ? resolved : null),
+    load(loaded) {
+      if (loaded !== resolved) return null;
+      const properties = Object.entries(themeCssVariables()).map(([name, value]) => `${name}:${value};`);
+      return `:root{color-scheme:light;${properties.join('')}}\n`;
+    },
+  };
+}
+
+/**
  * MobX's React binding asks for the shim of useSyncExternalStore made for Reacts before 18; React 19
  * has it, so the build hands over React's own instead of carrying the shim in the first screen's code.
  */
@@ -193,6 +211,7 @@ export default defineConfig({
       },
     },
     syncExternalStoreFromReact(),
+    themeStylesheet(),
     staticSplash(),
     firstPaintFromThePage(),
     contentSecurityPolicyTag(),

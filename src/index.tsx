@@ -1,3 +1,4 @@
+import 'virtual:app-theme.css';
 import './res/theme.css';
 import { main } from './main';
 import { createAppPlatform } from './platform/web_platform';
@@ -17,7 +18,8 @@ async function boot(): Promise<void> {
     openBoxes: () => Boxes.appStart(),
     getLocale: async () => {
       const locale = await LocalizationService.getLocale();
-      await LocalizationService.prepare(locale);
+      // Not awaited: the splash shows none of these texts; the routes after it wait for them.
+      void LocalizationService.prepare(locale).catch(() => {});
       return locale;
     },
     startApp: (locale) => startMyApp(locale, container),

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode } from 'react';
-import { installTheme } from './res/app_theme';
 import { loadChineseFontWhenNeeded } from './res/chinese_font';
 import { LocalizationService } from './res/localizable/localization_service';
 import { MainBinding } from './main_binding';
@@ -10,11 +9,14 @@ import { AppRoot } from './toolkit/view/app_root';
 import { SnackBarView } from './utils/helper/snack_bar_view';
 import { LoadingOverlayView } from './platform/loading_view';
 
-/** The app object (Ionic is set up by the first screen that uses it): theme, translations, root binding, route table, then the first route "/". */
+/** The app object (Ionic is set up by the first screen that uses it; the theme is in the page's styles): translations, root binding, route table, then the first route "/". */
 export function startMyApp(locale: string, container: HTMLElement): void {
-  installTheme();
   LocalizationService.start(locale);
-  LocalizationService.followDocumentLanguage(document.documentElement);
+  // Until the texts are in, the page keeps the language its first script gave it.
+  void LocalizationService.ready().then(
+    () => LocalizationService.followDocumentLanguage(document.documentElement),
+    () => {},
+  );
   new MainBinding().dependencies();
   navigators.installRoutes(AppPages.pages);
   navigators.start('/');

@@ -3,7 +3,8 @@ import { tokenCssVariables } from './tokens.ts';
 
 /**
  * The app's one source of colours and theme values. Components read the typed constants;
- * plain CSS and Ionic's own components read the custom properties that `installTheme` sets.
+ * plain CSS and Ionic's own components read the custom properties of `themeCssVariables` (the page gets
+ * them as the build's stylesheet `virtual:app-theme.css`; `installTheme` writes them on an element).
  */
 
 /** A colour given as 0xAARRGGBB turned into a CSS colour. */

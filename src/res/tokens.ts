@@ -1,6 +1,6 @@
 /**
  * Design tokens beside the colours: spacing, corner radius, elevation and sizes, in CSS pixels.
- * Stylesheets read them as custom properties (`var(--space-lg)`, set by `installTheme`); code reads
+ * Stylesheets read them as custom properties (`var(--space-lg)`, set by the theme stylesheet); code reads
  * the typed constants where a number is needed at run time (a picture's width and height props).
  */
 

@@ -1,5 +1,5 @@
 // The first screen is drawn straight away; every later route (binding, controllers and page) is one
-// module of its own, loaded before the route is built.
+// module of its own (route_modules.ts names them), loaded before the route is built.
 import { SplashBinding } from '../screens/splash/splash_binding';
 import { SplashController } from '../screens/splash/splash_controller';
 import { SplashPage } from '../screens/splash/splash_page';
@@ -12,33 +12,38 @@ import {
   type Transition,
 } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
+import { LocalizationService } from '../res/localizable/localization_service';
+import type { RouteModuleName } from './route_modules';
 
-type RouteModule = Promise<{ route: RouteBuilder }>;
+/** The table of route modules (the files each needs): loaded with the first route after the splash. */
+const modules = () => import('./route_modules');
 
 function lazyRoute(
-  name: string,
-  load: () => RouteModule,
+  name: RouteModuleName,
   { transition = 'fade', fullscreenDialog }: { transition?: Transition; fullscreenDialog?: true } = {},
 ): LazyRoute {
   return {
     name,
     transition,
     ...(fullscreenDialog && { fullscreenDialog }),
-    load: () => load().then((module) => module.route),
+    load: () =>
+      withTexts(modules().then((table) => table.routeModules[name]())).then((module) => module.route),
   };
 }
 
-const trackModule = () => import('./modules/track_route');
-const changePasswordModule = () => import('./modules/change_password_route');
+/** A route's module together with the texts its page shows (they load beside the splash). */
+function withTexts<T>(module: Promise<T>): Promise<T> {
+  return Promise.all([module, LocalizationService.ready()]).then(([loaded]) => loaded);
+}
 
 const nestedPages: readonly RouteSpec[] = [
-  lazyRoute('/home', () => import('./modules/home_route'), { transition: 'none' }),
-  lazyRoute('/track', trackModule, { transition: 'none' }),
-  lazyRoute('/promotions', () => import('./modules/promotions_route'), { transition: 'none' }),
-  lazyRoute('/account', () => import('./modules/account_route'), { transition: 'none' }),
-  lazyRoute('/chat', () => import('./modules/chat_route')),
-  lazyRoute('/product_list', () => import('./modules/product_list_route')),
-  lazyRoute('/change_password', changePasswordModule),
+  lazyRoute('/home', { transition: 'none' }),
+  lazyRoute('/track', { transition: 'none' }),
+  lazyRoute('/promotions', { transition: 'none' }),
+  lazyRoute('/account', { transition: 'none' }),
+  lazyRoute('/chat'),
+  lazyRoute('/product_list'),
+  lazyRoute('/change_password'),
 ];
 
 const shellRoute: LazyRoute = {
@@ -46,9 +51,10 @@ const shellRoute: LazyRoute = {
   transition: 'fade',
   // The shell's first tab comes with it, so the shell shows whole.
   load: () =>
-    Promise.all([import('./modules/app_route'), loadRoute(nestedPages[0])]).then(([module]) =>
-      module.appRoute(AppPages.onGenerateRoute),
-    ),
+    Promise.all([
+      withTexts(modules().then((table) => table.appRouteModule())),
+      loadRoute(nestedPages[0]),
+    ]).then(([module]) => module.appRoute(AppPages.onGenerateRoute)),
 };
 
 const rootPages = (): readonly RouteSpec[] => [
@@ -58,33 +64,33 @@ const rootPages = (): readonly RouteSpec[] => [
     page: () => <SplashPage controller={registry.find(SplashController)} />,
     transition: 'fade',
   },
-  lazyRoute('/moving', () => import('./modules/moving_route')),
+  lazyRoute('/moving'),
   shellRoute,
-  lazyRoute('/language_selection', () => import('./modules/language_selection_route')),
-  lazyRoute('/start', () => import('./modules/start_route')),
-  lazyRoute('/biometric', () => import('./modules/biometric_route')),
-  lazyRoute('/login', () => import('./modules/login_route')),
-  lazyRoute('/tutorial', () => import('./modules/tutorial_route')),
-  lazyRoute('/register', () => import('./modules/register_route')),
-  lazyRoute('/forgot_password', () => import('./modules/forgot_password_route')),
-  lazyRoute('/change_password', changePasswordModule),
-  lazyRoute('/search', () => import('./modules/search_route'), { fullscreenDialog: true }),
-  lazyRoute('/product_detail', () => import('./modules/product_detail_route')),
-  lazyRoute('/cart', () => import('./modules/cart_route')),
-  lazyRoute('/checkout', () => import('./modules/checkout_route')),
-  lazyRoute('/order_success', () => import('./modules/order_success_route')),
-  lazyRoute('/track', trackModule),
-  lazyRoute('/scan_barcode', () => import('./modules/scan_barcode_route')),
-  lazyRoute('/about_scan_barcode', () => import('./modules/about_scan_barcode_route')),
-  lazyRoute('/webview', () => import('./modules/webview_route')),
-  lazyRoute('/contact_us', () => import('./modules/contact_us_route')),
-  lazyRoute('/maintainance', () => import('./modules/maintainance_route')),
-  lazyRoute('/error_503', () => import('./modules/error_503_route')),
-  lazyRoute('/track_browser', () => import('./modules/track_browser_route')),
-  lazyRoute('/filter_product', () => import('./modules/filter_product_route')),
-  lazyRoute('/detail_order', () => import('./modules/detail_order_route')),
-  lazyRoute('/filter_order', () => import('./modules/filter_order_route')),
-  lazyRoute('/foc_selection', () => import('./modules/foc_selection_route')),
+  lazyRoute('/language_selection'),
+  lazyRoute('/start'),
+  lazyRoute('/biometric'),
+  lazyRoute('/login'),
+  lazyRoute('/tutorial'),
+  lazyRoute('/register'),
+  lazyRoute('/forgot_password'),
+  lazyRoute('/change_password'),
+  lazyRoute('/search', { fullscreenDialog: true }),
+  lazyRoute('/product_detail'),
+  lazyRoute('/cart'),
+  lazyRoute('/checkout'),
+  lazyRoute('/order_success'),
+  lazyRoute('/track'),
+  lazyRoute('/scan_barcode'),
+  lazyRoute('/about_scan_barcode'),
+  lazyRoute('/webview'),
+  lazyRoute('/contact_us'),
+  lazyRoute('/maintainance'),
+  lazyRoute('/error_503'),
+  lazyRoute('/track_browser'),
+  lazyRoute('/filter_product'),
+  lazyRoute('/detail_order'),
+  lazyRoute('/filter_order'),
+  lazyRoute('/foc_selection'),
 ];
 
 /** The root route table and the tab shell's route factory. */

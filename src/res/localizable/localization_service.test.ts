@@ -5,7 +5,8 @@ import { installPlatform, quietPlatform } from '../../platform/ports';
 import { installPreferenceBackend, memoryPreferenceBackend } from '../../utils/preferences';
 import { overrideSettings } from '../../utils/settings';
 import type { TextKey } from './en';
-import { createLookup, deviceLocaleName, LocalizationService, t } from './localization_service';
+import { deviceLocaleName, LocalizationService, t } from './localization_service';
+import { createLookup } from './text_lookup';
 
 /** A device whose language list and change event the test drives. */
 function fakeDevice(first: string) {

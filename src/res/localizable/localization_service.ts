@@ -1,8 +1,8 @@
-import i18next, { type i18n } from 'i18next';
+import type { i18n } from 'i18next';
 import { action, autorun, observable } from 'mobx';
 import { platform } from '../../platform/ports';
 import { preferenceStore } from '../../utils/preferences';
-import { en, type TextKey } from './en';
+import type { TextKey } from './en';
 
 export type { TextKey } from './en';
 
@@ -12,11 +12,15 @@ export type Table = Readonly<Partial<Record<TextKey, string>>>;
 const LOCALE_KEY = 'locale';
 const FALLBACK = 'en';
 
+type Engine = typeof import('./text_lookup');
+
 /** The toolkit's current locale: a language tag ("th", or the device's "th-TH"); unset before start. */
 const current = observable.box<string | undefined>(undefined);
 
-// English is always there (it is the fallback); the other tables load when first needed, so the
-// first screen does not carry all six.
+// i18next and the English table (the fallback) load together beside the splash, which shows no text
+// of theirs: the first screen does not wait for them. The other tables load when first needed.
+const loadEngineModules = () =>
+  Promise.all([import('./text_lookup'), import('./en').then((m) => m.en as Table)]);
 const loaders: Readonly<Record<string, () => Promise<Table>>> = {
   vi: () => import('./vi').then((m) => m.vi),
   th: () => import('./th').then((m) => m.th),
@@ -24,10 +28,17 @@ const loaders: Readonly<Record<string, () => Promise<Table>>> = {
   km: () => import('./km').then((m) => m.km),
   zh: () => import('./zh').then((m) => m.zh),
 };
-const loaded = new Map<string, Table>([['en', en]]);
+const loaded = new Map<string, Table>();
 let pending: Promise<void> = Promise.resolve();
 
+let engine: Engine | undefined;
+let engineLoad: Promise<void> | undefined;
 let instance: i18n | undefined;
+/**
+ * Counts the lookups built and the tables added since (0: `t` does not answer from the tables yet).
+ * Observable, so the views and texts drawn before a table arrived follow its arrival.
+ */
+const revision = observable.box(0);
 let lookup: ((language: string, key: string) => string) | undefined;
 /**
  * Answers already looked up, by language and key: a page reads many texts on every render, and an
@@ -55,31 +66,44 @@ export function deviceLocaleName(tag: string): string {
   return rest.length > 0 ? `${language}_${rest.join('_')}` : language;
 }
 
-/** Text lookup over `tables` with English as fallback; i18next does the work. */
-export function createLookup(tables: ReadonlyMap<string, Table>): (language: string, key: string) => string {
-  const created = createInstance(tables);
-  return (language, key) => created.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
+/** Loads i18next and the English table (once; a failed load is tried again on the next call). */
+function loadEngine(): Promise<void> {
+  engineLoad ??= loadEngineModules().then(
+    ([module, english]) => {
+      engine = module;
+      loaded.set(FALLBACK, english);
+      if (current.get() !== undefined) install();
+    },
+    (error: unknown) => {
+      engineLoad = undefined;
+      throw error;
+    },
+  );
+  return engineLoad;
 }
 
-function createInstance(tables: ReadonlyMap<string, Table>): i18n {
-  const resources: Record<string, { translation: Table }> = {};
-  // The tables are handed over as they are: the slogan is a getter read at lookup time.
-  for (const [code, table] of tables) resources[code] = { translation: table };
-  const created: i18n = i18next.createInstance();
-  void created.init({
-    resources,
-    lng: FALLBACK,
-    fallbackLng: FALLBACK,
-    load: 'currentOnly',
-    // Keys are plain names: "P.O." or "a:b" in a key must not be read as paths.
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    returnEmptyString: true,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
-  return created;
+/** Builds the lookup over the tables loaded so far, once i18next is there. */
+function install(): void {
+  if (!engine) return;
+  if (!instance) {
+    const created = engine.createInstance(loaded);
+    instance = created;
+    lookup = (language, key) => {
+      const id = `${language} ${key}`;
+      let text = answers.get(id);
+      if (text === undefined) {
+        text = created.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
+        answers.set(id, text);
+      }
+      return text;
+    };
+  }
+  answers.clear();
+  for (const [code, table] of loaded) {
+    if (!instance.hasResourceBundle(code, 'translation'))
+      instance.addResourceBundle(code, 'translation', table);
+  }
+  nextRevision();
 }
 
 /** Loads the table of `locale`'s language (once); unknown languages need none. */
@@ -90,8 +114,10 @@ function loadTable(locale: string): Promise<void> {
   const load = loader().then(
     (table) => {
       loaded.set(code, table);
-      instance?.addResourceBundle(code, 'translation', table);
+      if (!instance) return;
+      instance.addResourceBundle(code, 'translation', table);
       answers.clear();
+      nextRevision();
     },
     // A table that cannot load (offline, a stale chunk) leaves its texts to the English fallback.
     () => {},
@@ -101,17 +127,30 @@ function loadTable(locale: string): Promise<void> {
 }
 
 /**
- * The text of `key` in the current language, else in English, else the key itself; an empty
- * text that the current table holds is answered as it is. Reads the current locale as a MobX
- * observable, so observer views and computed texts follow a change of language.
+ * The text of `key` in the current language, else in English, else the key itself (the key too
+ * before start and until the texts have loaded); an empty text that the current table holds is
+ * answered as it is. Reads the current locale as a MobX observable, so observer views and computed
+ * texts follow a change of language.
  */
 export function t(key: TextKey): string {
   const locale = current.get();
-  if (locale === undefined || lookup === undefined) return key;
+  if (locale === undefined || revision.get() === 0 || lookup === undefined) return key;
   return lookup(languageCodeOf(locale), key);
 }
 
+/**
+ * Looks `keys` up ahead of the page that shows them, once the texts are in: the page's first draw
+ * then finds them answered. Resolves with the texts (none when i18next could not load).
+ */
+export function warmTexts(keys: readonly TextKey[]): Promise<string[]> {
+  return LocalizationService.ready().then(
+    () => keys.map((key) => t(key)),
+    () => [],
+  );
+}
+
 const setCurrent = action((locale: string | undefined) => current.set(locale));
+const nextRevision = action(() => revision.set(revision.get() + 1));
 
 export class LocalizationService {
   /** The supported languages, in the order every language list shows them. */
@@ -127,7 +166,7 @@ export class LocalizationService {
     ['zh', 'Simplified Chinese'],
   ]);
 
-  /** The tables loaded so far by language code (English always); shared, never copied. */
+  /** The tables loaded so far by language code (English once i18next is in); shared, never copied. */
   get keys(): Map<string, Table> {
     const tables = new Map<string, Table>();
     for (const code of LocalizationService.langCodes) {
@@ -137,9 +176,21 @@ export class LocalizationService {
     return tables;
   }
 
-  /** Loads the table that `locale` needs; start-up awaits it before the first screen. */
+  /**
+   * Loads i18next, English and the table that `locale` needs. Start-up does not await it: the
+   * splash shows none of their texts, and every later route waits for `ready`.
+   */
   static prepare(locale: string): Promise<void> {
-    return loadTable(locale);
+    return Promise.all([loadEngine(), loadTable(locale)]).then(() => undefined);
+  }
+
+  /**
+   * Settles once i18next, English and every table asked for so far are in (after start, `t`
+   * answers from them then); rejects when i18next could not load. A route waits for it before
+   * it is built, so no page draws keys in place of texts.
+   */
+  static ready(): Promise<void> {
+    return loadEngine().then(() => pending);
   }
 
   /** Settles once every table load started so far has finished (tests). */
@@ -200,25 +251,9 @@ export class LocalizationService {
    * device's language while the app runs (unsaved). Returns the function that stops following.
    */
   static start(locale: string): () => void {
-    if (!instance) {
-      instance = createInstance(loaded);
-      const created = instance;
-      lookup = (language, key) => {
-        const id = `${language} ${key}`;
-        let text = answers.get(id);
-        if (text === undefined) {
-          text = created.t(key, { lng: language, skipInterpolation: true, defaultValue: key });
-          answers.set(id, text);
-        }
-        return text;
-      };
-    }
-    answers.clear();
-    for (const [code, table] of loaded) {
-      if (!instance.hasResourceBundle(code, 'translation'))
-        instance.addResourceBundle(code, 'translation', table);
-    }
     setCurrent(locale);
+    if (engine) install();
+    else void loadEngine().catch(() => {});
     stopDeviceWatch?.();
     const unsubscribe = platform().deviceLocale.onChange(() => {
       const tag = platform().deviceLocale.languages()[0];

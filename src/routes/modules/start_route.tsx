@@ -1,12 +1,22 @@
 import { warmPictures } from '../../assets/images';
+import { warmTexts } from '../../res/localizable/localization_service';
+import { warmFont } from '../../res/warm_font';
 import type { RouteBuilder } from '../../toolkit/navigator';
 import { HomeItem } from '../../screens/start/home_item';
 import { StartBinding } from '../../screens/start/start_binding';
 import { StartPage } from '../../screens/start/start_page';
 
 // This module is fetched ahead while the splash shows: the page's pictures are read then, not in the
-// frame that first draws the page.
+// frame that first draws the page, and so are its texts (a first lookup is slow) and their faces.
 warmPictures([...HomeItem.values.map((item) => item.icon), 'assets/images/ic_logo2.svg']);
+void warmTexts([
+  'letsStart',
+  'choseDetermine',
+  'sloganApp',
+  ...HomeItem.values.map((item) => item.titleKey),
+]).then((texts) => {
+  for (const weight of [400, 700] as const) warmFont(weight, texts.join(' '));
+});
 
 export const route: RouteBuilder = {
   binding: new StartBinding(),

@@ -7,9 +7,6 @@ import { BaseController } from '../base/base_controller';
 /** How long the splash shows, counted from its start whatever the version lookup does. */
 export const splashDurationMs = 2000;
 
-/** When the next likely pages start loading: once the splash has painted, well before it ends. */
-export const prefetchAfterMs = 1000;
-
 /** The first route: shows the version, then replaces the stack with the moving notice. */
 export class SplashController extends BaseController {
   appVersion: string;
@@ -22,11 +19,9 @@ export class SplashController extends BaseController {
 
   override async onInit(): Promise<void> {
     void super.onInit();
-    // The next likely pages load while the splash shows, so their pushes do not wait.
-    platform().clock.setTimeout(
-      () => void navigators.prefetch('/moving', '/start', '/login'),
-      prefetchAfterMs,
-    );
+    // The next likely pages load while the splash shows, so their pushes do not wait. At once: the
+    // splash is the page's own markup, painted before any script ran, so they take nothing from it.
+    void navigators.prefetch('/moving', '/start', '/login');
     void this.setupPackageInfo();
     await platform().clock.delay(splashDurationMs);
     if (this.isClosed) return;

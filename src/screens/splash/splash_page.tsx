@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { assetUrl } from '../../assets/images';
-import { t } from '../../res/localizable/localization_service';
+// The logo alone, not the address map of every picture: the first screen carries nothing more.
+import logoUrl from '../../assets/images/ic_logo1.svg?url';
+import { settings } from '../../utils/settings';
 import { Screen } from '../../widgets/layout/screen';
 import type { SplashController } from './splash_controller';
 import { staticSplashHtml, takeStaticSplash } from './static_splash';
@@ -20,7 +21,8 @@ export interface SplashPageProps {
 export const SplashPage = observer(function SplashPage({ controller }: SplashPageProps) {
   const [splash] = useState(() =>
     takeStaticSplash(document, () =>
-      staticSplashHtml({ slogan: t('sloganApp'), logoSrc: assetUrl('assets/images/ic_logo1.svg') }),
+      // The slogan is a build setting, the same in every language (the texts load after the splash).
+      staticSplashHtml({ slogan: settings().sloganText, logoSrc: logoUrl }),
     ),
   );
   const host = useRef<HTMLDivElement>(null);

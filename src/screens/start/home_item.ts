@@ -32,7 +32,7 @@ export class HomeItem {
     readonly member: HomeItemMember,
     /** Asset name of the 40 × 40 icon. */
     readonly icon: string,
-    private readonly titleKey: TextKey,
+    readonly titleKey: TextKey,
     private readonly run: () => unknown,
   ) {}
 
