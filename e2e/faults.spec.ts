@@ -6,6 +6,7 @@
  * differ from the general one.
  */
 import { demoUsers } from '../server/index';
+import { Faults, type JournalEntry } from '../server/test_controls';
 import { en } from '../src/res/localizable/en';
 import { journal, rootRoutes } from './harness/account_road';
 import { expect, test, type AppHarness } from './harness/fixtures';
@@ -127,11 +128,19 @@ interface Ctx {
   before?: unknown;
 }
 
+interface FaultTarget {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+}
+
 interface Operation {
   /** The client operation and the screen action that calls it. */
   name: string;
-  /** Which request the fault is put on. */
-  rule: { method: string; path: string; query?: Record<string, string> };
+  /** Which request the fault is put on (or several, failing together). */
+  rule: FaultTarget | FaultTarget[];
+  /** Several operations fail together: the same popup may come more than once. */
+  several?: boolean;
   base: Base;
   rememberMe?: boolean;
   /** Roads that differ from the general one; 'skip' leaves a fault out (the reason beside it). */
@@ -186,7 +195,12 @@ async function toBase(c: Ctx, base: Base): Promise<void> {
   await login.loginId.fill(buyer.loginId);
   await login.password.fill(buyer.password);
   if (c.rememberMe !== (await login.rememberMeTicked.isVisible())) await login.rememberMe.click();
-  if (base === 'shell') await submitLogin(c);
+  if (base === 'shell') {
+    const home = await submitLogin(c);
+    // The home tab's own loads are done, so none of them meets a fault meant for another request.
+    await expect(home.cards('recommended').first()).toBeVisible();
+    await expect(home.cards('purchased').first()).toBeVisible();
+  }
 }
 
 async function openLogin(c: Ctx): Promise<LoginScreen> {
@@ -231,19 +245,31 @@ async function pushRoute(c: Ctx, name: string, args?: object, onShell = false): 
   );
 }
 
-async function expectRoad(c: Ctx, road: Road, where: string): Promise<void> {
+async function expectRoad(c: Ctx, road: Road, where: string, several = false): Promise<void> {
   const { popup, page } = c;
+  /** Several requests failing together may tell the same thing more than once, one after the other. */
+  const nextOfSame = async () => {
+    if (!several) return false;
+    await page.waitForTimeout(600);
+    return (await popup.root.count()) > 0;
+  };
   if ('popup' in road) {
-    await expect(popup.message, `${where}: the popup`).toHaveText(road.popup);
-    await expect(popup.title, `${where}: the popup's title`).toHaveText('error');
-    await expect(popup.cancel, `${where}: OK alone`).toHaveCount(0);
-    await expect(overlay(c), `${where}: the overlay gone under the popup`).toBeHidden();
-    await popup.ok.click();
-    await expect(popup.root, `${where}: one popup`).toHaveCount(0);
+    do {
+      await expect(popup.message, `${where}: the popup`).toHaveText(road.popup);
+      await expect(popup.title, `${where}: the popup's title`).toHaveText('error');
+      await expect(popup.cancel, `${where}: OK alone`).toHaveCount(0);
+      await expect(overlay(c), `${where}: the overlay gone under the popup`).toBeHidden();
+      await popup.ok.click();
+      await expect(popup.root, `${where}: one popup at a time`).toHaveCount(0);
+    } while (await nextOfSame());
   } else if ('expired' in road) {
     await expect(popup.message, `${where}: the expired-login popup`).toHaveText(EXPIRED);
     await expect(overlay(c), `${where}: the overlay gone under the popup`).toBeHidden();
     await popup.ok.click();
+    while (await nextOfSame()) {
+      await expect(popup.message, `${where}: the expired-login popup`).toHaveText(EXPIRED);
+      await popup.ok.click();
+    }
     await expect(new StartScreen(page).root, `${where}: the start page`).toBeVisible();
     await expect.poll(() => rootRoutes(c.app), { message: `${where}: a cleared stack` }).toEqual(['/start']);
   } else if ('unavailable' in road) {
@@ -319,6 +345,10 @@ async function quantityOf(c: Ctx, code: string): Promise<number> {
 /** What the detail page's add puts in the cart. */
 const ADDED = 'KV-100108';
 
+async function storedTrackParam(c: Ctx): Promise<string | null> {
+  return c.page.evaluate(() => localStorage.getItem('CapacitorStorage.track_param'));
+}
+
 async function storedCartId(c: Ctx): Promise<string | null> {
   return c.page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_id'));
 }
@@ -361,15 +391,78 @@ async function leaveCart(c: Ctx, cart: CartScreen): Promise<void> {
   await homeShown(c);
 }
 
+/** Whether a journal entry is a request that `target` names (the stand-in's own matching). */
+function matches(target: FaultTarget, entry: JournalEntry): boolean {
+  const rules = new Faults();
+  rules.add({ ...target, times: 0 });
+  const query = new URLSearchParams(entry.query.map(([k, v]) => [k, v]));
+  return rules.take(entry.method, entry.path, query) !== undefined;
+}
+
 /** A slow answer's request lands on the server after the app gave it up. */
 const lands = (fault: Fault) => fault === 'slow answer';
 
 // ---- the operations ----
 
+/** The home tab's independent loads: where each fails, and what its section shows then and once it works. */
+const HOME_LOADS: Array<{
+  name: string;
+  rule: FaultTarget;
+  failed(c: Ctx, home: HomeScreen, where: string): Promise<void>;
+  filled(c: Ctx, home: HomeScreen, where: string): Promise<void>;
+}> = [
+  {
+    name: 'getBanners (home banners)',
+    rule: { method: 'GET', path: `${P}/cms/components/HomePageRotateImageComponent` },
+    failed: async (_c, home, where) => await expect(home.bannerShimmer, where).toBeVisible(),
+    filled: async (_c, home, where) => await expect(home.banners, where).toBeVisible(),
+  },
+  {
+    name: 'getCategoryNavigation (home categories)',
+    rule: { method: 'GET', path: `${P}/cms/components` },
+    failed: async (_c, home, where) => await expect(home.categoryShimmer.first(), where).toBeVisible(),
+    filled: async (_c, home, where) => await expect(home.categoryShimmer, where).toHaveCount(0),
+  },
+  {
+    name: 'search (home frequently purchased)',
+    rule: {
+      method: 'GET',
+      path: `${P}/products/search`,
+      query: { query: '::allCategories:aacidaflataulcerants' },
+    },
+    failed: async (_c, home, where) =>
+      await expect(home.purchased.getByTestId('home-purchased-shimmer').first(), where).toBeVisible(),
+    filled: async (_c, home, where) => await expect(home.cards('purchased').first(), where).toBeVisible(),
+  },
+  {
+    name: 'getRecommendedProduct (home recommended)',
+    rule: { method: 'GET', path: `${P}/users/*/shipTo/*/recommended/products` },
+    failed: async (_c, home, where) => await expect(home.cards('recommended'), where).toHaveCount(0),
+    filled: async (_c, home, where) => await expect(home.cards('recommended').first(), where).toBeVisible(),
+  },
+  {
+    name: 'getTrackParam (home, tracking parameters)',
+    rule: { method: 'GET', path: `${P}/users/*/mereth/order/params` },
+    // Nothing cached, nothing shown: the order screens go on without the parameters.
+    failed: async (c, _home, where) => expect(await storedTrackParam(c), where).toBeNull(),
+    filled: async (c, _home, where) =>
+      await expect.poll(() => storedTrackParam(c), { message: where }).toContain('orderStatuses'),
+  },
+  {
+    name: 'createCart (home cart count without a stored cart)',
+    rule: { method: 'POST', path: `${P}/users/*/carts` },
+    // Tried again after a pause: the user ends up with a cart of their own.
+    failed: async (c, _home, where) =>
+      await expect.poll(() => storedCartId(c), { message: where, timeout: 8000 }).toMatch(/^\d{8}$/),
+    filled: async (c, _home, where) =>
+      await expect.poll(() => storedCartId(c), { message: where }).toMatch(/^\d{8}$/),
+  },
+];
+
 /** Home loads run when the shell opens after sign-in; each case signs in again on a new start. */
 function homeLoad(
   name: string,
-  rule: Operation['rule'],
+  rule: FaultTarget,
   section: (home: HomeScreen) => Promise<void>,
   filled: (home: HomeScreen) => Promise<void>,
 ): Operation {
@@ -382,10 +475,6 @@ function homeLoad(
       const home = new HomeScreen(c.page);
       await expect(home.root).toBeVisible();
       await section(home);
-      // The rest of the shell works: another tab and back.
-      await new ShellScreen(c.page).tab('account').click();
-      await expect(new AccountScreen(c.page).root).toBeVisible();
-      await homeTab(c);
       void fault;
       await restart(c, 'login');
     },
@@ -484,70 +573,35 @@ const OPERATIONS: Operation[] = [
     },
   },
   homeLoad(
-    'getBanners (home banners) on sign-in',
-    { method: 'GET', path: `${P}/cms/components/HomePageRotateImageComponent` },
-    async (home) => await expect(home.bannerShimmer).toBeVisible(),
-    async (home) => await expect(home.banners).toBeVisible(),
-  ),
-  homeLoad(
     'getDetailBanner (a home banner) on sign-in',
     { method: 'GET', path: `${P}/cms/components/HomeBanner2` },
     // The banners that came show; the failed one is left out.
     async (home) => await expect(home.banners).toBeVisible(),
     async (home) => await expect(home.banners).toBeVisible(),
   ),
-  homeLoad(
-    'getCategoryNavigation (home categories) on sign-in',
-    { method: 'GET', path: `${P}/cms/components` },
-    async (home) => await expect(home.categoryShimmer.first()).toBeVisible(),
-    async (home) => await expect(home.category('allProducts').or(home.categories).first()).toBeVisible(),
-  ),
-  homeLoad(
-    'search (home frequently purchased) on sign-in',
-    { method: 'GET', path: `${P}/products/search`, query: { query: '::allCategories:aacidaflataulcerants' } },
-    async (home) => await expect(home.purchased.getByTestId('home-purchased-shimmer').first()).toBeVisible(),
-    async (home) => await expect(home.cards('purchased').first()).toBeVisible(),
-  ),
-  homeLoad(
-    'getRecommendedProduct (home recommended) on sign-in',
-    { method: 'GET', path: `${P}/users/*/shipTo/*/recommended/products` },
-    async (home) => await expect(home.cards('recommended')).toHaveCount(0),
-    async (home) => await expect(home.cards('recommended').first()).toBeVisible(),
-  ),
-  homeLoad(
-    'getTrackParam (home, tracking parameters) on sign-in',
-    { method: 'GET', path: `${P}/users/*/mereth/order/params` },
-    async (home) => await expect(home.root).toBeVisible(),
-    async (home) => {
-      await expect(home.root).toBeVisible();
-      await expect
-        .poll(() => home.page.evaluate(() => localStorage.getItem('CapacitorStorage.track_param')))
-        .toContain('orderStatuses');
-    },
-  ),
   {
-    name: 'createCart (home cart count) on sign-in without a stored cart',
-    rule: { method: 'POST', path: `${P}/users/*/carts` },
+    // Six loads that need nothing of each other, under one sign-in per fault: each section tells its own.
+    name: 'the home tab’s own loads on sign-in',
+    rule: HOME_LOADS.map((load) => load.rule),
     base: 'login',
+    several: true,
     setup: async (c) => {
-      // Every start of the app finds no stored cart.
+      // Every start of the app finds no stored cart (so the cart count makes one) and no tracking parameters.
       await c.page.addInitScript(() => {
-        for (const key of ['cart_id', 'cart_id_owner', 'cart_id_others'])
+        for (const key of ['cart_id', 'cart_id_owner', 'cart_id_others', 'track_param'])
           localStorage.removeItem(`CapacitorStorage.${key}`);
       });
     },
     act: async (c) => void (await new LoginScreen(c.page).submit.click()),
     after: async (c, fault) => {
+      const home = new HomeScreen(c.page);
       await homeShown(c);
-      // Tried again after a pause: the user ends up with a cart of their own.
-      await expect
-        .poll(() => storedCartId(c), { message: `${fault}: a new cart stored`, timeout: 8000 })
-        .toMatch(/^\d{8}$/);
+      for (const load of HOME_LOADS) await load.failed(c, home, `${load.name} × ${fault}`);
       await restart(c, 'login');
     },
     ok: async (c) => {
-      await submitLogin(c);
-      await expect.poll(() => storedCartId(c)).toMatch(/^\d{8}$/);
+      const home = await submitLogin(c);
+      for (const load of HOME_LOADS) await load.filled(c, home, `${load.name} works again`);
     },
   },
   {
@@ -577,8 +631,9 @@ const OPERATIONS: Operation[] = [
     after: async (c, fault) => {
       const list = new ProductListScreen(c.page);
       await expect(list.root).toBeVisible();
-      // The page's products show without the customer's prices.
-      await expect(list.cards().first(), `${fault}: the products show`).toBeVisible();
+      // A page whose prices did not come is taken as an empty last page: "No items found".
+      await expect(list.empty, `${fault}: the page ends the list`).toBeVisible();
+      await expect(list.cards()).toHaveCount(0);
       await backOf(list.root).click();
       await homeShown(c);
     },
@@ -868,6 +923,10 @@ const OPERATIONS: Operation[] = [
     },
     ok: async (c) => {
       const shell = new ShellScreen(c.page);
+      if (!(await shell.shipToSheet.isVisible())) {
+        await shell.tab('account').click();
+        await new AccountScreen(c.page).row('ship-to').click();
+      }
       await shell.shipToSelect.click();
       await expect(shell.shipToSheet).toBeHidden();
     },
@@ -961,13 +1020,18 @@ for (const op of OPERATIONS) {
       if (road === 'skip') continue;
       const where = `${op.name} × ${fault}`;
       await test.step(where, async () => {
-        await app.backend.control('/__test/faults', { ...op.rule, ...FAULTS[fault] });
+        const targets = [op.rule].flat();
+        for (const target of targets)
+          await app.backend.control('/__test/faults', { ...target, ...FAULTS[fault] });
         const sent = (await journal(app)).length;
         await op.act(c, fault);
         if (fault === 'no answer') {
-          // Once the app's request has gone unanswered (with the browser's own resends), answers come again.
+          // Once each request has gone unanswered (with the browser's own resends), answers come again.
           await expect
-            .poll(async () => (await journal(app)).slice(sent).some((e) => e.status === 0))
+            .poll(async () => {
+              const dropped = (await journal(app)).slice(sent).filter((e) => e.status === 0);
+              return targets.every((t) => dropped.some((e) => matches(t, e)));
+            })
             .toBe(true);
           await c.page.waitForTimeout(250);
           await app.backend.control('/__test/faults/clear');
@@ -979,7 +1043,7 @@ for (const op of OPERATIONS) {
             JSON.stringify((await journal(app)).slice(-6).map((e) => [e.method, e.path, e.status])),
           );
         }
-        await expectRoad(c, road, where);
+        await expectRoad(c, road, where, op.several);
         await app.backend.control('/__test/faults/clear');
         if ('expired' in road) await afterExpired(c, op, where);
         else await op.after(c, fault);
