@@ -283,16 +283,6 @@ async function expectRoad(c: Ctx, road: Road, where: string, several = false): P
     await expect.poll(() => c.app.exitRequests(), `${where}: Close leaves the app`).toBe(exits + 1);
     await page.evaluate(() => (window as unknown as { __popRoute(): boolean }).__popRoute());
     await expect(unavailable.root).toHaveCount(0);
-    if (process.env.FAULT_DEBUG) {
-      console.log(where, 'after pop', await rootRoutes(c.app));
-      await page.waitForTimeout(1500);
-      console.log(
-        where,
-        'later',
-        await rootRoutes(c.app),
-        JSON.stringify((await journal(c.app)).slice(-6).map((e) => [e.method, e.path, e.status])),
-      );
-    }
   } else {
     // Give a late popup time to show.
     await page.waitForTimeout(300);
@@ -463,7 +453,7 @@ const HOME_LOADS: Array<{
 function homeLoad(
   name: string,
   rule: FaultTarget,
-  section: (home: HomeScreen) => Promise<void>,
+  section: (home: HomeScreen, fault: Fault) => Promise<void>,
   filled: (home: HomeScreen) => Promise<void>,
 ): Operation {
   return {
@@ -474,8 +464,7 @@ function homeLoad(
     after: async (c, fault) => {
       const home = new HomeScreen(c.page);
       await expect(home.root).toBeVisible();
-      await section(home);
-      void fault;
+      await section(home, fault);
       await restart(c, 'login');
     },
     ok: async (c) => {
@@ -512,7 +501,6 @@ const OPERATIONS: Operation[] = [
       // The storefront's own token says nothing about the user's login.
       '401': { popup: GENERIC },
     },
-    setup: async () => {},
     act: async (c) => {
       c.before = (await journal(c.app)).length;
       await forgotPassword(c);
@@ -576,7 +564,7 @@ const OPERATIONS: Operation[] = [
     'getDetailBanner (a home banner) on sign-in',
     { method: 'GET', path: `${P}/cms/components/HomeBanner2` },
     // The banners that came show; the failed one is left out.
-    async (home) => await expect(home.banners).toBeVisible(),
+    async (home, fault) => await expect(home.banners, `${fault}: the other banners`).toBeVisible(),
     async (home) => await expect(home.banners).toBeVisible(),
   ),
   {
@@ -1035,13 +1023,6 @@ for (const op of OPERATIONS) {
             .toBe(true);
           await c.page.waitForTimeout(250);
           await app.backend.control('/__test/faults/clear');
-        }
-        if (process.env.FAULT_DEBUG) {
-          await c.page.waitForTimeout(1500);
-          console.log(
-            where,
-            JSON.stringify((await journal(app)).slice(-6).map((e) => [e.method, e.path, e.status])),
-          );
         }
         await expectRoad(c, road, where, op.several);
         await app.backend.control('/__test/faults/clear');
