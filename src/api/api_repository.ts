@@ -720,8 +720,12 @@ export class ApiRepository {
     // A reader that cannot load leaves the body unread, as an unreadable body is.
     const reader = await replies().catch(() => undefined);
     // Only the token endpoint's own refusal means wrong credentials; an outage in front of it
-    // (a 5xx, a proxy's HTML page) goes the way every other failure goes.
-    if (error.path === ApiConstants.tokenEndpoint && reader?.isCredentialsRefusal(error)) {
+    // (a 5xx, a proxy's HTML page) goes the way every other failure goes. A token request has no
+    // session to expire: its 401 is a refusal of the credentials, whatever its body.
+    if (
+      error.path === ApiConstants.tokenEndpoint &&
+      (error.status === 401 || reader?.isCredentialsRefusal(error))
+    ) {
       this.popup(loginMismatchText);
       return;
     }

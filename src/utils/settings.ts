@@ -112,11 +112,43 @@ export function readSettings(env: Env): Settings {
   return Object.freeze(out) as unknown as Settings;
 }
 
+/**
+ * The end-to-end tests' own request time-out, set in local storage before the app starts, so a
+ * slow answer fails in a second rather than in half a minute. Read only by the test-hooks build.
+ */
+export const TEST_REQUEST_TIMEOUT_KEY = '__test_request_timeout_ms';
+
+/** `base` with the tests' time-out from `storage`, when it holds a whole number of milliseconds. */
+export function withTestOverrides(base: Settings, storage: Pick<Storage, 'getItem'> | undefined): Settings {
+  let raw: string | null | undefined;
+  try {
+    raw = storage?.getItem(TEST_REQUEST_TIMEOUT_KEY);
+  } catch {
+    // Storage refused (a private window): the build's own time-out stands.
+    return base;
+  }
+  const ms = raw == null || raw.trim() === '' ? NaN : Number(raw);
+  if (!Number.isSafeInteger(ms) || ms <= 0) return base;
+  return Object.freeze({ ...base, requestTimeoutMs: ms });
+}
+
+function pageStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 let cached: Settings | undefined;
 
 /** The app's settings; throws MissingSettingsError when a required one is absent. */
 export function settings(): Settings {
-  cached ??= readSettings(buildEnv());
+  if (!cached) {
+    const built = readSettings(buildEnv());
+    // A constant of the build: a release build carries neither the check nor the key.
+    cached = import.meta.env.VITE_TEST_HOOKS === 'true' ? withTestOverrides(built, pageStorage()) : built;
+  }
   return cached;
 }
 

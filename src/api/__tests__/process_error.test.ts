@@ -100,12 +100,18 @@ const cases: Case[] = [
     reply: { status: 400, json: { error: 7, errors: [{ message: 'Malformed request', type: 'X' }] } },
     messages: ['Malformed request'],
   },
+  // A token request has no session to expire: the stored login stays, the login page stays.
   {
     name: 'token endpoint 401 without an OAuth body',
     op: 'token',
     reply: { status: 401, json: errorBody('Full authentication is required') },
-    messages: [sessionExpiredText],
-    afterOk: 'cleared',
+    messages: [loginMismatchText],
+  },
+  {
+    name: 'token endpoint 401 with an HTML body',
+    op: 'token',
+    reply: { status: 401, text: '<html>Unauthorized</html>', contentType: 'text/html' },
+    messages: [loginMismatchText],
   },
   {
     name: '400 mentioning the Cart',

@@ -161,6 +161,21 @@ describe('ShipToAddressBottomSheet', () => {
     expect(sheet.isClosed()).toBe(true);
   });
 
+  test('after a failed load the next opening loads again and offers the parties', async () => {
+    await open(true, null);
+    act(() => void overlays.closeTop());
+    await settle();
+
+    shipTo = deferred();
+    act(() => void showShipToSheet({ canCancel: true }));
+    expect(api.getShipToAddress).toHaveBeenCalledTimes(2);
+    expect(loadingOverlay.isShowing).toBe(true);
+    shipTo.resolve(new ShipToValuesModel({ shipToValues: [party('S1', 'Acme')] }));
+    await settle();
+    expect(screen.getByTestId('ship-to-address')).toHaveTextContent('Acme, S1 Street 1');
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
   test('opening while it shows does nothing; a later opening keeps the last choice without loading again', async () => {
     await open(false, [party('S1', 'Acme'), party('S2', 'Best')]);
     act(() => void showShipToSheet({ canCancel: true }));

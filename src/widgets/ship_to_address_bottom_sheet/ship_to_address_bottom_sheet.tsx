@@ -119,6 +119,8 @@ export async function showShipToSheet({ canCancel }: { canCancel: boolean }): Pr
   showing = true;
   try {
     const controller = registry.find(ShipToAddressBottomSheetController);
+    // A first lookup has started the load; a later opening loads again only what never came.
+    controller.ensureLoaded().catch((error: unknown) => console.error(error));
     await showKorvelBottomSheet(
       <ShipToAddressBottomSheet canCancel={canCancel} controller={controller} />,
       undefined,

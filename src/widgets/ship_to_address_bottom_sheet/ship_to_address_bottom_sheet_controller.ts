@@ -28,6 +28,8 @@ export class ShipToAddressBottomSheetController extends BaseController {
 
   /** The "select" under way; a second press meanwhile waits for it instead of sending again. */
   private updating: Promise<boolean> | null = null;
+  /** The load of the parties under way. */
+  private loading: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -40,7 +42,19 @@ export class ShipToAddressBottomSheetController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.getShipToAddress().catch((error: unknown) => console.error(error));
+    this.ensureLoaded().catch((error: unknown) => console.error(error));
+  }
+
+  /**
+   * Loads the parties while none have come: a load that failed (or found none) is made again when
+   * the sheet opens again, rather than leaving it empty until the next sign-in.
+   */
+  ensureLoaded(): Promise<void> {
+    if (this.listShipToValue.length > 0) return Promise.resolve();
+    this.loading ??= this.getShipToAddress().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
   }
 
   /** Loads the parties under the overlay and chooses the first (the backend's own default plays no part). */

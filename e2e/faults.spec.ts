@@ -1,0 +1,1036 @@
+/**
+ * Every backend operation the screens call, under every fault the stand-in can make: each case
+ * switches one fault on for one request of one operation, does what the user does to call it and
+ * checks the app's road (the popup or page, the overlay gone, the screen still usable, nothing lost).
+ * The cases come from one table: OPERATIONS × FAULTS, with each operation's own roads where they
+ * differ from the general one.
+ */
+import { demoUsers } from '../server/index';
+import { Faults, type JournalEntry } from '../server/test_controls';
+import { en } from '../src/res/localizable/en';
+import { journal, rootRoutes } from './harness/account_road';
+import { expect, test, type AppHarness } from './harness/fixtures';
+import { StandInApi } from './harness/stand_in_api';
+import { AccountScreen } from './pages/account';
+import { CartScreen } from './pages/cart';
+import { ChangePasswordScreen } from './pages/change_password';
+import { DetailOrderScreen } from './pages/detail_order';
+import { Error503Screen } from './pages/error_503';
+import { ForgotPasswordScreen } from './pages/forgot_password';
+import { HomeScreen } from './pages/home';
+import { LoginScreen } from './pages/login';
+import { MovingScreen } from './pages/moving';
+import { PopupScreen } from './pages/popup';
+import { ProductDetailScreen } from './pages/product_detail';
+import { ProductListScreen } from './pages/product_list';
+import { SearchScreen } from './pages/search';
+import { ShellScreen } from './pages/shell';
+import { StartScreen } from './pages/start';
+import { TrackScreen } from './pages/track';
+import { TrackBrowserScreen } from './pages/track_browser';
+
+// One test per operation; the operations run side by side. A test goes through nine cases.
+test.describe.configure({ mode: 'parallel', timeout: 120_000 });
+
+/** The request time-out of these runs (the test-hooks build reads it before the app starts). */
+const TIMEOUT_MS = 2000;
+const TIMEOUT_KEY = '__test_request_timeout_ms';
+
+const P = '/occ/v2/vanto-spa';
+const TOKEN = '/authorizationserver/oauth/token';
+const buyer = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
+
+// The client's fixed texts.
+const REFUSAL = 'The request was refused by the server.';
+const INJECTED_500 = 'Injected failure (500).';
+const GENERIC = 'An error occurred, please try again!';
+const NO_ANSWER = 'Something went wrong!';
+const EXPIRED = 'Login session has expired! Need login again!';
+const MISMATCH = /^Either the login ID or password entered does not match our records\./;
+const UNREADABLE = /^JSON: expected valid JSON text/;
+
+// ---- the fault classes ----
+
+const FAULTS = {
+  'error message': {
+    status: 400,
+    body: { json: { errors: [{ message: REFUSAL, type: 'ValidationError' }] } },
+  },
+  '403': { status: 403 },
+  '503': { status: 503, body: { html: '<html><body>Down for maintenance</body></html>' } },
+  '500': { status: 500 },
+  'HTML body': { status: 502, body: { html: '<html><body><h1>502 Bad Gateway</h1></body></html>' } },
+  'malformed JSON': { body: { malformed: true } },
+  // Every request until cleared: the browser itself sends a request again when a kept-alive
+  // connection closes unanswered.
+  'no answer': { drop: true, times: 0 },
+  'slow answer': { delayMs: TIMEOUT_MS + 1500 },
+  // Last: it ends the session.
+  '401': { status: 401 },
+} as const;
+type Fault = keyof typeof FAULTS;
+/** In this order (the status names would otherwise sort first). */
+const FAULT_NAMES: Fault[] = [
+  'error message',
+  '403',
+  '503',
+  '500',
+  'HTML body',
+  'malformed JSON',
+  'no answer',
+  'slow answer',
+  '401',
+];
+
+type Road =
+  /** The message popup with this text and OK alone. */
+  | { popup: string | RegExp }
+  /** The expired-login popup; its OK leads to the start page, the remembered login kept for the form. */
+  | { expired: true }
+  /** The server-unavailable page, no popup. */
+  | { unavailable: true }
+  /** Nothing shown: the app deals with it itself. */
+  | { quiet: true };
+
+/** The general failure road of the backend client. */
+const GENERAL: Record<Fault, Road> = {
+  'error message': { popup: REFUSAL },
+  '401': { expired: true },
+  '403': { unavailable: true },
+  '503': { unavailable: true },
+  '500': { popup: INJECTED_500 },
+  'HTML body': { popup: GENERIC },
+  'malformed JSON': { popup: UNREADABLE },
+  'no answer': { popup: NO_ANSWER },
+  'slow answer': { popup: NO_ANSWER },
+};
+
+/**
+ * Operations that answer yes or no, or nothing, read no reply body: a 2xx answer is a success
+ * whatever it holds, so a cut-off body is no fault to them.
+ */
+const BODY_NOT_READ: Partial<Record<Fault, 'skip'>> = { 'malformed JSON': 'skip' };
+
+// ---- the session each case runs in ----
+
+/** Where an operation's cases start and end. */
+type Base = 'start' | 'login' | 'shell';
+
+interface Ctx {
+  app: AppHarness;
+  page: AppHarness['page'];
+  popup: PopupScreen;
+  api: StandInApi;
+  rememberMe: boolean;
+  /** The server cart the device has stored, for the cart operations. */
+  cartCode?: string;
+  /** Per operation scratch values (a server value read before the case). */
+  before?: unknown;
+}
+
+interface FaultTarget {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+}
+
+interface Operation {
+  /** The client operation and the screen action that calls it. */
+  name: string;
+  /** Which request the fault is put on (or several, failing together). */
+  rule: FaultTarget | FaultTarget[];
+  /** Several operations fail together: the same popup may come more than once. */
+  several?: boolean;
+  base: Base;
+  rememberMe?: boolean;
+  /** Roads that differ from the general one; 'skip' leaves a fault out (the reason beside it). */
+  roads?: Partial<Record<Fault, Road | 'skip'>>;
+  /** Before the app starts: server data and device values. */
+  setup?(c: Ctx): Promise<void>;
+  /** From the base: the user's action that calls the operation. */
+  act(c: Ctx, fault?: Fault): Promise<void>;
+  /** After the road: what the screen shows and that nothing is lost; then back to the base. */
+  after(c: Ctx, fault: Fault): Promise<void>;
+  /** The same action once the backend answers again: it works. */
+  ok(c: Ctx): Promise<void>;
+}
+
+const overlay = (c: Ctx) => c.page.getByTestId('loading-overlay');
+const backOf = (root: ReturnType<AppHarness['page']['locator']>) => root.getByTestId('app-bar-back');
+
+/** Launch with the tutorial seen and the ship-to prompt answered, and the short time-out. */
+async function launch(app: AppHarness, op: Operation): Promise<Ctx> {
+  const c: Ctx = {
+    app,
+    page: app.page,
+    popup: new PopupScreen(app.page),
+    api: await StandInApi.signIn(app.backend),
+    rememberMe: op.rememberMe ?? true,
+  };
+  await op.setup?.(c);
+  await app.page.addInitScript(
+    ({ key, ms, cartCode }) => {
+      // Frames without storage of their own (the sandboxed track-and-trace page) have nothing to set.
+      if (window !== window.top) return;
+      localStorage.setItem(key, String(ms));
+      for (const flag of ['is_show_tutorial', 'is_show_ship_to'])
+        if (localStorage.getItem(`CapacitorStorage.${flag}`) === null)
+          localStorage.setItem(`CapacitorStorage.${flag}`, 'false');
+      if (cartCode && localStorage.getItem('CapacitorStorage.cart_id') === null)
+        localStorage.setItem('CapacitorStorage.cart_id', cartCode);
+    },
+    { key: TIMEOUT_KEY, ms: TIMEOUT_MS, cartCode: c.cartCode },
+  );
+  await app.open();
+  await new MovingScreen(app.page).close.click();
+  await expect(new StartScreen(app.page).root).toBeVisible();
+  await toBase(c, op.base);
+  return c;
+}
+
+/** From the start page to an operation's base. */
+async function toBase(c: Ctx, base: Base): Promise<void> {
+  if (base === 'start') return;
+  const login = await openLogin(c);
+  await login.loginId.fill(buyer.loginId);
+  await login.password.fill(buyer.password);
+  if (c.rememberMe !== (await login.rememberMeTicked.isVisible())) await login.rememberMe.click();
+  if (base === 'shell') {
+    const home = await submitLogin(c);
+    // The home tab's own loads are done, so none of them meets a fault meant for another request.
+    await expect(home.cards('recommended').first()).toBeVisible();
+    await expect(home.cards('purchased').first()).toBeVisible();
+  }
+}
+
+async function openLogin(c: Ctx): Promise<LoginScreen> {
+  await new StartScreen(c.page).login.click();
+  const login = new LoginScreen(c.page);
+  await expect(login.root).toBeVisible();
+  return login;
+}
+
+async function submitLogin(c: Ctx): Promise<HomeScreen> {
+  await new LoginScreen(c.page).submit.click();
+  const home = new HomeScreen(c.page);
+  await expect(home.root).toBeVisible();
+  return home;
+}
+
+/** A new start of the app (as after closing it), back at the operation's base. */
+async function restart(c: Ctx, base: Base): Promise<void> {
+  await c.page.reload();
+  await new MovingScreen(c.page).close.click();
+  await toBase(c, base);
+}
+
+/** The tab shell's home tab, from any page pushed over it on the shell or the root. */
+async function homeTab(c: Ctx): Promise<void> {
+  await new ShellScreen(c.page).tab('home').click();
+  await homeShown(c);
+}
+
+/** The home tab on top of the shell (a tab switch pushes the tab again). */
+async function homeShown(c: Ctx): Promise<void> {
+  await expect(new ShellScreen(c.page).topPage().getByTestId('home-page')).toBeVisible();
+}
+
+async function pushRoute(c: Ctx, name: string, args?: object, onShell = false): Promise<void> {
+  await c.page.evaluate(
+    ([n, a, s]) => {
+      const w = window as unknown as { __pushRoute(n: string, a?: object, s?: boolean): Promise<unknown> };
+      void w.__pushRoute(n, a, s);
+    },
+    [name, args, onShell] as const,
+  );
+}
+
+async function expectRoad(c: Ctx, road: Road, where: string, several = false): Promise<void> {
+  const { popup, page } = c;
+  /** Several requests failing together may tell the same thing more than once, one after the other. */
+  const nextOfSame = async () => {
+    if (!several) return false;
+    await page.waitForTimeout(600);
+    return (await popup.root.count()) > 0;
+  };
+  if ('popup' in road) {
+    do {
+      await expect(popup.message, `${where}: the popup`).toHaveText(road.popup);
+      await expect(popup.title, `${where}: the popup's title`).toHaveText('error');
+      await expect(popup.cancel, `${where}: OK alone`).toHaveCount(0);
+      await expect(overlay(c), `${where}: the overlay gone under the popup`).toBeHidden();
+      await popup.ok.click();
+      await expect(popup.root, `${where}: one popup at a time`).toHaveCount(0);
+    } while (await nextOfSame());
+  } else if ('expired' in road) {
+    await expect(popup.message, `${where}: the expired-login popup`).toHaveText(EXPIRED);
+    await expect(overlay(c), `${where}: the overlay gone under the popup`).toBeHidden();
+    await popup.ok.click();
+    while (await nextOfSame()) {
+      await expect(popup.message, `${where}: the expired-login popup`).toHaveText(EXPIRED);
+      await popup.ok.click();
+    }
+    await expect(new StartScreen(page).root, `${where}: the start page`).toBeVisible();
+    await expect.poll(() => rootRoutes(c.app), { message: `${where}: a cleared stack` }).toEqual(['/start']);
+  } else if ('unavailable' in road) {
+    const unavailable = new Error503Screen(page);
+    await expect(unavailable.root, `${where}: the server-unavailable page`).toBeVisible();
+    await expect(popup.root, `${where}: no popup`).toHaveCount(0);
+    await expect(overlay(c), `${where}: the overlay gone`).toBeHidden();
+    // Its Close ends the app; these runs go on below it instead.
+    const exits = await c.app.exitRequests();
+    await unavailable.close.click();
+    await expect.poll(() => c.app.exitRequests(), `${where}: Close leaves the app`).toBe(exits + 1);
+    await page.evaluate(() => (window as unknown as { __popRoute(): boolean }).__popRoute());
+    await expect(unavailable.root).toHaveCount(0);
+  } else {
+    // Give a late popup time to show.
+    await page.waitForTimeout(300);
+    await expect(overlay(c), `${where}: the overlay gone`).toBeHidden();
+    await expect(popup.root, `${where}: no popup`).toHaveCount(0);
+  }
+}
+
+/** After the expired-login road: the form keeps the remembered login (or nothing); back to the base. */
+async function afterExpired(c: Ctx, op: Operation, where: string): Promise<void> {
+  if (op.base === 'start') return;
+  const login = await openLogin(c);
+  if (c.rememberMe) {
+    await expect(login.loginId, `${where}: the remembered login ID`).toHaveValue(buyer.loginId);
+    await expect(login.password, `${where}: the remembered password`).toHaveValue(buyer.password);
+  } else {
+    await expect(login.loginId, `${where}: no login kept`).toHaveValue('');
+  }
+  await login.back.click();
+  await toBase(c, op.base);
+}
+
+/** Asks for a new password, opening the page from the start page when it is not showing. */
+async function forgotPassword(c: Ctx): Promise<void> {
+  const forgot = new ForgotPasswordScreen(c.page);
+  if (!(await forgot.root.isVisible())) {
+    const login = await openLogin(c);
+    await login.forgotPassword.click();
+    await forgot.loginId.fill(buyer.loginId);
+  }
+  await forgot.submit.click();
+}
+
+// ---- server and device state ----
+
+/** The cart's paid entries as "code×quantity", in order. */
+async function serverCart(c: Ctx): Promise<string[]> {
+  const cart = JSON.parse(await c.api.cart(c.cartCode!)) as {
+    entries: Array<{ product: { code: string }; quantity: number; basePrice?: { value: number } }>;
+  };
+  return cart.entries.map((e) => `${e.product.code}×${e.quantity}`);
+}
+
+/** The quantity of a product's paid entry in the server cart (0 when it has none). */
+async function quantityOf(c: Ctx, code: string): Promise<number> {
+  const entry = (await serverCart(c)).find((e) => e.startsWith(`${code}×`));
+  return entry ? Number(entry.split('×')[1]) : 0;
+}
+
+/** What the detail page's add puts in the cart. */
+const ADDED = 'KV-100108';
+
+async function storedTrackParam(c: Ctx): Promise<string | null> {
+  return c.page.evaluate(() => localStorage.getItem('CapacitorStorage.track_param'));
+}
+
+async function storedCartId(c: Ctx): Promise<string | null> {
+  return c.page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_id'));
+}
+
+async function accountState(c: Ctx): Promise<{ defaultShipToId: string | null; passwordChanged: boolean }> {
+  const { accounts } = (await c.app.backend.control('/__test/state')) as {
+    accounts: Array<{ customerId: string; defaultShipToId: string | null; passwordChanged: boolean }>;
+  };
+  return accounts.find((a) => a.customerId === buyer.loginId)!;
+}
+
+/** A cart of products in stock, stored on the device as the user's cart. */
+async function cartOfThree(c: Ctx): Promise<void> {
+  c.cartCode = await c.api.cartWith([
+    ['KV-100102', 3],
+    ['KV-100108', 2],
+    ['KV-100109', 1],
+  ]);
+}
+
+async function openCart(c: Ctx): Promise<CartScreen> {
+  const cart = new CartScreen(c.page);
+  await cart.open();
+  await expect(cart.root).toBeVisible();
+  return cart;
+}
+
+/** The cart page shows what the server cart holds, and the device keeps the same cart. */
+async function cartIntact(c: Ctx, cart: CartScreen, where: string): Promise<void> {
+  const expected = (await serverCart(c)).map((e) => e.split('×')[0]);
+  await expect
+    .poll(() => cart.codes(), { message: `${where}: the rows of the server cart` })
+    .toEqual(expected);
+  expect(await storedCartId(c), `${where}: the same cart kept`).toBe(c.cartCode);
+}
+
+async function leaveCart(c: Ctx, cart: CartScreen): Promise<void> {
+  await cart.back.click();
+  await expect(cart.root).toHaveCount(0);
+  await homeShown(c);
+}
+
+/** Whether a journal entry is a request that `target` names (the stand-in's own matching). */
+function matches(target: FaultTarget, entry: JournalEntry): boolean {
+  const rules = new Faults();
+  rules.add({ ...target, times: 0 });
+  const query = new URLSearchParams(entry.query.map(([k, v]) => [k, v]));
+  return rules.take(entry.method, entry.path, query) !== undefined;
+}
+
+/** A slow answer's request lands on the server after the app gave it up. */
+const lands = (fault: Fault) => fault === 'slow answer';
+
+// ---- the operations ----
+
+/** The home tab's independent loads: where each fails, and what its section shows then and once it works. */
+const HOME_LOADS: Array<{
+  name: string;
+  rule: FaultTarget;
+  failed(c: Ctx, home: HomeScreen, where: string): Promise<void>;
+  filled(c: Ctx, home: HomeScreen, where: string): Promise<void>;
+}> = [
+  {
+    name: 'getBanners (home banners)',
+    rule: { method: 'GET', path: `${P}/cms/components/HomePageRotateImageComponent` },
+    failed: async (_c, home, where) => await expect(home.bannerShimmer, where).toBeVisible(),
+    filled: async (_c, home, where) => await expect(home.banners, where).toBeVisible(),
+  },
+  {
+    name: 'getCategoryNavigation (home categories)',
+    rule: { method: 'GET', path: `${P}/cms/components` },
+    failed: async (_c, home, where) => await expect(home.categoryShimmer.first(), where).toBeVisible(),
+    filled: async (_c, home, where) => await expect(home.categoryShimmer, where).toHaveCount(0),
+  },
+  {
+    name: 'search (home frequently purchased)',
+    rule: {
+      method: 'GET',
+      path: `${P}/products/search`,
+      query: { query: '::allCategories:aacidaflataulcerants' },
+    },
+    failed: async (_c, home, where) =>
+      await expect(home.purchased.getByTestId('home-purchased-shimmer').first(), where).toBeVisible(),
+    filled: async (_c, home, where) => await expect(home.cards('purchased').first(), where).toBeVisible(),
+  },
+  {
+    name: 'getRecommendedProduct (home recommended)',
+    rule: { method: 'GET', path: `${P}/users/*/shipTo/*/recommended/products` },
+    failed: async (_c, home, where) => await expect(home.cards('recommended'), where).toHaveCount(0),
+    filled: async (_c, home, where) => await expect(home.cards('recommended').first(), where).toBeVisible(),
+  },
+  {
+    name: 'getTrackParam (home, tracking parameters)',
+    rule: { method: 'GET', path: `${P}/users/*/mereth/order/params` },
+    // Nothing cached, nothing shown: the order screens go on without the parameters.
+    failed: async (c, _home, where) => expect(await storedTrackParam(c), where).toBeNull(),
+    filled: async (c, _home, where) =>
+      await expect.poll(() => storedTrackParam(c), { message: where }).toContain('orderStatuses'),
+  },
+  {
+    name: 'createCart (home cart count without a stored cart)',
+    rule: { method: 'POST', path: `${P}/users/*/carts` },
+    // Tried again after a pause: the user ends up with a cart of their own.
+    failed: async (c, _home, where) =>
+      await expect.poll(() => storedCartId(c), { message: where, timeout: 8000 }).toMatch(/^\d{8}$/),
+    filled: async (c, _home, where) =>
+      await expect.poll(() => storedCartId(c), { message: where }).toMatch(/^\d{8}$/),
+  },
+];
+
+/** Home loads run when the shell opens after sign-in; each case signs in again on a new start. */
+function homeLoad(
+  name: string,
+  rule: FaultTarget,
+  section: (home: HomeScreen, fault: Fault) => Promise<void>,
+  filled: (home: HomeScreen) => Promise<void>,
+): Operation {
+  return {
+    name,
+    rule,
+    base: 'login',
+    act: async (c) => void (await new LoginScreen(c.page).submit.click()),
+    after: async (c, fault) => {
+      const home = new HomeScreen(c.page);
+      await expect(home.root).toBeVisible();
+      await section(home, fault);
+      await restart(c, 'login');
+    },
+    ok: async (c) => {
+      await new LoginScreen(c.page).submit.click();
+      await filled(new HomeScreen(c.page));
+    },
+  };
+}
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'login (token endpoint) from the login page',
+    rule: { method: 'POST', path: TOKEN },
+    base: 'login',
+    roads: {
+      // Any refusal of the token endpoint's is about the credentials: there is no session to expire.
+      '401': { popup: MISMATCH },
+    },
+    act: async (c) => void (await new LoginScreen(c.page).submit.click()),
+    after: async (c, fault) => {
+      const login = new LoginScreen(c.page);
+      await expect(login.root, `${fault}: the login page stays`).toBeVisible();
+      await expect(login.loginId).toHaveValue(buyer.loginId);
+      await expect(login.password).toHaveValue(buyer.password);
+      expect(await rootRoutes(c.app)).toEqual(['/start', '/login']);
+    },
+    ok: async (c) => void (await submitLogin(c)),
+  },
+  {
+    name: 'storefront token (getTokenForgotPassword) from the forgotten-password page',
+    rule: { method: 'POST', path: TOKEN },
+    base: 'start',
+    roads: {
+      // The storefront's own token says nothing about the user's login.
+      '401': { popup: GENERIC },
+    },
+    act: async (c) => {
+      c.before = (await journal(c.app)).length;
+      await forgotPassword(c);
+    },
+    after: async (c, fault) => {
+      const forgot = new ForgotPasswordScreen(c.page);
+      await expect(forgot.root, `${fault}: the page stays`).toBeVisible();
+      await expect(forgot.loginId).toHaveValue(buyer.loginId);
+      if (lands(fault)) await c.page.waitForTimeout(1600);
+      const sent = (await journal(c.app)).slice(c.before as number);
+      expect(
+        sent.some((e) => e.path.endsWith('/forgottenpasswordtokens')),
+        `${fault}: no reset request without a token`,
+      ).toBe(false);
+    },
+    ok: async (c) => {
+      await forgotPassword(c);
+      await expect(c.popup.message).toHaveText(en.requestSent);
+      await c.popup.ok.click();
+    },
+  },
+  {
+    name: 'forgottenPasswordTokens from the forgotten-password page',
+    rule: { method: 'POST', path: `${P}/forgottenpasswordtokens` },
+    base: 'start',
+    roads: BODY_NOT_READ,
+    act: forgotPassword,
+    after: async (c, fault) => {
+      const forgot = new ForgotPasswordScreen(c.page);
+      await expect(forgot.root, `${fault}: the page stays`).toBeVisible();
+      await expect(forgot.loginId).toHaveValue(buyer.loginId);
+    },
+    ok: async (c) => {
+      await forgotPassword(c);
+      await expect(c.popup.message).toHaveText(en.requestSent);
+      await c.popup.ok.click();
+    },
+  },
+  {
+    name: 'getUrlTrackAndTrace from the start page’s Track and Trace',
+    rule: { method: 'GET', path: `${P}/trackAndTraceUrl` },
+    base: 'start',
+    // The reply is the address itself, not JSON: cut-off JSON is an address that is no page.
+    roads: { 'malformed JSON': 'skip' },
+    act: async (c) => void (await new StartScreen(c.page).track.click()),
+    after: async (c, fault) => {
+      const browser = new TrackBrowserScreen(c.page);
+      await expect(browser.loading, `${fault}: the indicator stays`).toBeVisible();
+      await expect(browser.frameElement).toHaveCount(0);
+      await browser.back.click();
+      await expect(new StartScreen(c.page).root).toBeVisible();
+    },
+    ok: async (c) => {
+      await new StartScreen(c.page).track.click();
+      const browser = new TrackBrowserScreen(c.page);
+      await expect(browser.frameElement).toBeVisible();
+      await browser.back.click();
+    },
+  },
+  homeLoad(
+    'getDetailBanner (a home banner) on sign-in',
+    { method: 'GET', path: `${P}/cms/components/HomeBanner2` },
+    // The banners that came show; the failed one is left out.
+    async (home, fault) => await expect(home.banners, `${fault}: the other banners`).toBeVisible(),
+    async (home) => await expect(home.banners).toBeVisible(),
+  ),
+  {
+    // Six loads that need nothing of each other, under one sign-in per fault: each section tells its own.
+    name: 'the home tab’s own loads on sign-in',
+    rule: HOME_LOADS.map((load) => load.rule),
+    base: 'login',
+    several: true,
+    setup: async (c) => {
+      // Every start of the app finds no stored cart (so the cart count makes one) and no tracking parameters.
+      await c.page.addInitScript(() => {
+        for (const key of ['cart_id', 'cart_id_owner', 'cart_id_others', 'track_param'])
+          localStorage.removeItem(`CapacitorStorage.${key}`);
+      });
+    },
+    act: async (c) => void (await new LoginScreen(c.page).submit.click()),
+    after: async (c, fault) => {
+      const home = new HomeScreen(c.page);
+      await homeShown(c);
+      for (const load of HOME_LOADS) await load.failed(c, home, `${load.name} × ${fault}`);
+      await restart(c, 'login');
+    },
+    ok: async (c) => {
+      const home = await submitLogin(c);
+      for (const load of HOME_LOADS) await load.filled(c, home, `${load.name} works again`);
+    },
+  },
+  {
+    name: 'search (product list of a category)',
+    rule: { method: 'GET', path: `${P}/products/search`, query: { query: '::allCategories:consumerhealth' } },
+    base: 'shell',
+    act: async (c) => await new ProductListScreen(c.page).open('consumerhealth', 'Consumer Health'),
+    after: async (c, fault) => {
+      const list = new ProductListScreen(c.page);
+      await expect(list.root).toBeVisible();
+      expect(await list.status(), `${fault}: the first page's indicator stays`).toBe('loadingFirstPage');
+      await backOf(list.root).click();
+      await homeShown(c);
+    },
+    ok: async (c) => {
+      const list = new ProductListScreen(c.page);
+      await list.open('consumerhealth', 'Consumer Health');
+      await expect(list.cards().first()).toBeVisible();
+      await backOf(list.root).click();
+    },
+  },
+  {
+    name: 'getProductPrice (product list prices)',
+    rule: { method: 'GET', path: `${P}/users/*/products/prices` },
+    base: 'shell',
+    act: async (c) => await new ProductListScreen(c.page).open('consumerhealth', 'Consumer Health'),
+    after: async (c, fault) => {
+      const list = new ProductListScreen(c.page);
+      await expect(list.root).toBeVisible();
+      // A page whose prices did not come is taken as an empty last page: "No items found".
+      await expect(list.empty, `${fault}: the page ends the list`).toBeVisible();
+      await expect(list.cards()).toHaveCount(0);
+      await backOf(list.root).click();
+      await homeShown(c);
+    },
+    ok: async (c) => {
+      const list = new ProductListScreen(c.page);
+      await list.open('consumerhealth', 'Consumer Health');
+      await expect(list.cards().first()).toBeVisible();
+      await backOf(list.root).click();
+    },
+  },
+  {
+    name: 'search (text search)',
+    rule: { method: 'GET', path: `${P}/products/search`, query: { query: 'antacid:' } },
+    base: 'shell',
+    act: async (c) => {
+      const search = new SearchScreen(c.page);
+      if (!(await search.root.isVisible())) {
+        await new HomeScreen(c.page).search.click();
+        await expect(search.root).toBeVisible();
+      }
+      await search.field.fill('antacid');
+      await search.field.press('Enter');
+    },
+    after: async (c, fault) => {
+      const search = new SearchScreen(c.page);
+      await expect(search.none, `${fault}: "no product found"`).toBeVisible();
+      await expect(search.field).toHaveValue('antacid');
+    },
+    ok: async (c) => {
+      const search = new SearchScreen(c.page);
+      if (!(await search.root.isVisible())) await new HomeScreen(c.page).search.click();
+      await search.field.fill('antacid');
+      await search.field.press('Enter');
+      await expect(search.result(0)).toBeVisible();
+      await backOf(search.root).click();
+      await homeShown(c);
+    },
+  },
+  {
+    name: 'getProduct (product detail)',
+    rule: { method: 'GET', path: `${P}/products/KV-100102` },
+    base: 'shell',
+    act: async (c) => await pushRoute(c, '/product_detail', { product_code: 'KV-100102' }),
+    after: async (c, fault) => {
+      const detail = new ProductDetailScreen(c.page);
+      await expect(detail.root).toBeVisible();
+      await expect(detail.title, `${fault}: no product`).toHaveText('');
+      await detail.back.click();
+      await expect(detail.root).toHaveCount(0);
+    },
+    ok: async (c) => {
+      await pushRoute(c, '/product_detail', { product_code: 'KV-100102' });
+      const detail = new ProductDetailScreen(c.page);
+      await expect(detail.name).not.toBeEmpty();
+      await detail.back.click();
+    },
+  },
+  {
+    name: 'getProductPrice (product detail price)',
+    rule: { method: 'GET', path: `${P}/users/*/products/prices`, query: { productCodes: 'KV-100102' } },
+    base: 'shell',
+    act: async (c) => await pushRoute(c, '/product_detail', { product_code: 'KV-100102' }),
+    after: async (c, fault) => {
+      const detail = new ProductDetailScreen(c.page);
+      // The product shows without the customer's price record.
+      await expect(detail.name, `${fault}: the product shows`).not.toBeEmpty();
+      await detail.back.click();
+      await expect(detail.root).toHaveCount(0);
+    },
+    ok: async (c) => {
+      await pushRoute(c, '/product_detail', { product_code: 'KV-100102' });
+      const detail = new ProductDetailScreen(c.page);
+      await expect(detail.price).not.toBeEmpty();
+      await detail.back.click();
+    },
+  },
+  {
+    name: 'getCart (cart page)',
+    rule: { method: 'GET', path: `${P}/users/*/carts/*` },
+    base: 'shell',
+    // The cart read reports nothing itself: the cart tries again with the same cart.
+    roads: Object.fromEntries(FAULT_NAMES.map((f) => [f, { quiet: true }])),
+    setup: cartOfThree,
+    act: async (c) => await new CartScreen(c.page).open(),
+    after: async (c, fault) => {
+      const cart = new CartScreen(c.page);
+      if (fault === '401') {
+        // A refused session: no new attempt, and the cart stays the user's.
+        expect(await storedCartId(c)).toBe(c.cartCode);
+      } else {
+        await cartIntact(c, cart, fault);
+      }
+      await leaveCart(c, cart);
+    },
+    ok: async (c) => {
+      const cart = await openCart(c);
+      await cartIntact(c, cart, 'again');
+      await leaveCart(c, cart);
+    },
+  },
+  {
+    name: 'getCreditAmount (cart page)',
+    rule: { method: 'GET', path: `${P}/users/*/getcreditamount` },
+    base: 'shell',
+    setup: cartOfThree,
+    act: async (c) => await new CartScreen(c.page).open(),
+    after: async (c, fault) => {
+      const cart = new CartScreen(c.page);
+      await cartIntact(c, cart, fault);
+      await leaveCart(c, cart);
+    },
+    ok: async (c) => {
+      const cart = await openCart(c);
+      await expect(cart.credit).toHaveText(/\d/);
+      await leaveCart(c, cart);
+    },
+  },
+  {
+    name: 'addProductToCart (product detail add)',
+    rule: { method: 'POST', path: `${P}/orgUsers/*/carts/*/entries/` },
+    base: 'shell',
+    setup: cartOfThree,
+    act: async (c) => {
+      c.before = await quantityOf(c, ADDED);
+      await pushRoute(c, '/product_detail', { product_code: ADDED });
+      const detail = new ProductDetailScreen(c.page);
+      await expect(detail.name).not.toBeEmpty();
+      await detail.add.click();
+    },
+    after: async (c, fault) => {
+      const detail = new ProductDetailScreen(c.page);
+      await expect(overlay(c)).toBeHidden();
+      const before = c.before as number;
+      if (lands(fault)) {
+        // The add the app gave up on was made after all, once.
+        await expect.poll(() => quantityOf(c, ADDED), { message: `${fault}: added once` }).toBe(before + 1);
+      } else {
+        expect(await quantityOf(c, ADDED), `${fault}: the cart unchanged`).toBe(before);
+      }
+      expect(await storedCartId(c), `${fault}: the same cart kept`).toBe(c.cartCode);
+      await detail.back.click();
+      await expect(detail.root).toHaveCount(0);
+      // The cart page shows what the server cart holds.
+      const cart = await openCart(c);
+      await cartIntact(c, cart, fault);
+      await leaveCart(c, cart);
+    },
+    ok: async (c) => {
+      const before = await quantityOf(c, ADDED);
+      await pushRoute(c, '/product_detail', { product_code: ADDED });
+      const detail = new ProductDetailScreen(c.page);
+      await detail.add.click();
+      await expect.poll(() => quantityOf(c, ADDED)).toBe(before + 1);
+      await detail.back.click();
+    },
+  },
+  {
+    name: 'updateCartEntry (cart stepper +)',
+    rule: { method: 'PUT', path: `${P}/orgUsers/*/carts/*/entries/*` },
+    base: 'shell',
+    roads: BODY_NOT_READ,
+    setup: cartOfThree,
+    act: async (c) => {
+      c.before = await serverCart(c);
+      const cart = await openCart(c);
+      await expect(cart.rows).toHaveCount(3);
+      await cart.row('KV-100109').plus.click();
+    },
+    after: async (c, fault) => {
+      const cart = new CartScreen(c.page);
+      const before = c.before as string[];
+      if (lands(fault)) {
+        await expect.poll(() => serverCart(c)).not.toEqual(before);
+      } else {
+        expect(await serverCart(c), `${fault}: the cart unchanged`).toEqual(before);
+      }
+      // A change that landed after the reload shows once the cart is read again.
+      if (lands(fault)) await leaveCart(c, cart).then(() => openCart(c));
+      const quantity = String(await quantityOf(c, 'KV-100109'));
+      await expect(cart.row('KV-100109').field, `${fault}: the server's quantity`).toHaveValue(quantity);
+      await cartIntact(c, cart, fault);
+      await leaveCart(c, cart);
+    },
+    ok: async (c) => {
+      const before = await serverCart(c);
+      const cart = await openCart(c);
+      await cart.row('KV-100109').plus.click();
+      await expect.poll(() => serverCart(c)).not.toEqual(before);
+      await leaveCart(c, cart);
+    },
+  },
+  {
+    name: 'deleteCartEntry (cart row delete)',
+    rule: { method: 'DELETE', path: `${P}/users/*/carts/*/entries/*` },
+    base: 'shell',
+    roads: BODY_NOT_READ,
+    setup: async (c) => {
+      c.cartCode = await c.api.cartWith([
+        ['KV-100102', 3],
+        ['KV-100108', 2],
+        ['KV-100109', 1],
+        ['KV-100111', 1],
+      ]);
+    },
+    act: async (c) => {
+      c.before = await serverCart(c);
+      const cart = await openCart(c);
+      await expect(cart.rows).toHaveCount((c.before as string[]).length);
+      const first = (c.before as string[])[0].split('×')[0];
+      await cart.row(first).action.click();
+      await expect(c.popup.message).toHaveText(en.deletePproductMsg);
+      await c.popup.ok.click();
+    },
+    after: async (c, fault) => {
+      const cart = new CartScreen(c.page);
+      const before = c.before as string[];
+      if (lands(fault)) {
+        await expect.poll(() => serverCart(c)).toEqual(before.slice(1));
+      } else {
+        expect(await serverCart(c), `${fault}: nothing deleted`).toEqual(before);
+      }
+      if (lands(fault)) await leaveCart(c, cart).then(() => openCart(c));
+      await cartIntact(c, cart, fault);
+      await leaveCart(c, cart);
+    },
+    ok: async (c) => {
+      const before = await serverCart(c);
+      const cart = await openCart(c);
+      await cart.row(before[0].split('×')[0]).action.click();
+      await c.popup.ok.click();
+      await expect.poll(() => serverCart(c)).toEqual(before.slice(1));
+      await leaveCart(c, cart);
+    },
+  },
+  {
+    name: 'getShipToAddress (account tab’s ship-to sheet)',
+    rule: { method: 'GET', path: `${P}/users/*/shiptovalues` },
+    base: 'shell',
+    act: async (c) => {
+      await new ShellScreen(c.page).tab('account').click();
+      await new AccountScreen(c.page).row('ship-to').click();
+      await expect(new ShellScreen(c.page).shipToSheet).toBeVisible();
+    },
+    after: async (c, fault) => {
+      const shell = new ShellScreen(c.page);
+      // Only the titles: nothing to choose.
+      await expect(shell.shipToSheet).toBeVisible();
+      await expect(shell.shipToSelect, `${fault}: nothing to choose`).toHaveCount(0);
+      await c.app.systemBack();
+      await expect(shell.shipToSheet).toHaveCount(0);
+      await expect(new AccountScreen(c.page).root).toBeVisible();
+      await homeTab(c);
+    },
+    ok: async (c) => {
+      await new ShellScreen(c.page).tab('account').click();
+      await new AccountScreen(c.page).row('ship-to').click();
+      await expect(new ShellScreen(c.page).shipToSelect).toBeVisible();
+      await c.page.getByTestId('ship-to-cancel').click();
+      await homeTab(c);
+    },
+  },
+  {
+    name: 'updateDefaultShipTo (ship-to sheet’s Select)',
+    rule: { method: 'POST', path: `${P}/users/*/setDefaultShipto/*` },
+    base: 'shell',
+    roads: BODY_NOT_READ,
+    act: async (c) => {
+      c.before = (await accountState(c)).defaultShipToId;
+      const shell = new ShellScreen(c.page);
+      if (!(await shell.shipToSheet.isVisible())) {
+        await shell.tab('account').click();
+        await new AccountScreen(c.page).row('ship-to').click();
+      }
+      await c.page.getByTestId('ship-to-dropdown').click();
+      await c.page.getByTestId('ship-to-option-1').click();
+      await shell.shipToSelect.click();
+    },
+    after: async (c, fault) => {
+      const shell = new ShellScreen(c.page);
+      // The sheet stays open with the same choice.
+      await c.page.waitForTimeout(600);
+      await expect(shell.shipToSheet, `${fault}: the sheet stays`).toBeVisible();
+      await expect(shell.shipToSelect).toBeVisible();
+      if (lands(fault))
+        await expect.poll(async () => (await accountState(c)).defaultShipToId).not.toBe(c.before);
+      else expect((await accountState(c)).defaultShipToId, `${fault}: unchanged`).toBe(c.before);
+    },
+    ok: async (c) => {
+      const shell = new ShellScreen(c.page);
+      if (!(await shell.shipToSheet.isVisible())) {
+        await shell.tab('account').click();
+        await new AccountScreen(c.page).row('ship-to').click();
+      }
+      await shell.shipToSelect.click();
+      await expect(shell.shipToSheet).toBeHidden();
+    },
+  },
+  {
+    name: 'getAllOrders (track tab’s order list)',
+    rule: { method: 'POST', path: `${P}/users/*/mereth/orders` },
+    base: 'shell',
+    act: async (c) => await new ShellScreen(c.page).tab('track').click(),
+    after: async (c, fault) => {
+      const track = new TrackScreen(c.page);
+      await expect(track.firstPageLoading, `${fault}: the indicator stays`).toBeVisible();
+      await homeTab(c);
+    },
+    ok: async (c) => {
+      await new ShellScreen(c.page).tab('track').click();
+      await expect(new TrackScreen(c.page).card(0)).toBeVisible();
+      await homeTab(c);
+    },
+  },
+  {
+    name: 'getOrderDetail (order detail from the track tab)',
+    rule: { method: 'GET', path: `${P}/users/*/order/*` },
+    base: 'shell',
+    act: async (c) => {
+      await new ShellScreen(c.page).tab('track').click();
+      const track = new TrackScreen(c.page);
+      await track.root.getByTestId('track-order-0-details').click();
+    },
+    after: async (c, fault) => {
+      const detail = new DetailOrderScreen(c.page);
+      await expect(detail.loading, `${fault}: the indicator stays`).toBeVisible();
+      await backOf(detail.root).click();
+      await expect(detail.root).toHaveCount(0);
+      await homeTab(c);
+    },
+    ok: async (c) => {
+      await new ShellScreen(c.page).tab('track').click();
+      await new TrackScreen(c.page).root.getByTestId('track-order-0-details').click();
+      const detail = new DetailOrderScreen(c.page);
+      await expect(detail.stages).toBeVisible();
+      await backOf(detail.root).click();
+    },
+  },
+  {
+    name: 'changePassword (change-password page)',
+    rule: { method: 'PUT', path: `${P}/users/*/password` },
+    base: 'shell',
+    rememberMe: false,
+    roads: BODY_NOT_READ,
+    act: async (c) => {
+      const change = new ChangePasswordScreen(c.page);
+      if (!(await change.root.isVisible())) {
+        await new ShellScreen(c.page).tab('account').click();
+        await new AccountScreen(c.page).row('change-password').click();
+        await change.fillIn(buyer.password, 'Better#2026');
+      }
+      await change.submit.click();
+    },
+    after: async (c, fault) => {
+      const change = new ChangePasswordScreen(c.page);
+      await expect(change.root, `${fault}: the page stays`).toBeVisible();
+      await expect(change.field('new')).toHaveValue('Better#2026');
+      if (lands(fault)) {
+        // The change went through after all: put the old password back for the next cases.
+        await expect.poll(async () => (await accountState(c)).passwordChanged).toBe(true);
+        const changed = await StandInApi.signIn(c.app.backend, { ...demoUsers[0], password: 'Better#2026' });
+        await changed.call('PUT', '/users/{user}/password', { old: 'Better#2026', new: buyer.password });
+      } else {
+        expect((await accountState(c)).passwordChanged, `${fault}: the password unchanged`).toBe(false);
+      }
+    },
+    ok: async (c) => {
+      await new ShellScreen(c.page).tab('account').click();
+      await new AccountScreen(c.page).row('change-password').click();
+      const change = new ChangePasswordScreen(c.page);
+      await change.fillIn(buyer.password, 'Better#2026');
+      await change.submit.click();
+      await expect(c.popup.toast).toContainText(en.changePasswordSuccess);
+      await expect.poll(() => rootRoutes(c.app)).toEqual(['/start']);
+      expect((await accountState(c)).passwordChanged).toBe(true);
+    },
+  },
+];
+
+for (const op of OPERATIONS) {
+  test(op.name, async ({ app }) => {
+    const c = await launch(app, op);
+    for (const fault of FAULT_NAMES) {
+      const road = op.roads?.[fault] ?? GENERAL[fault];
+      if (road === 'skip') continue;
+      const where = `${op.name} × ${fault}`;
+      await test.step(where, async () => {
+        const targets = [op.rule].flat();
+        for (const target of targets)
+          await app.backend.control('/__test/faults', { ...target, ...FAULTS[fault] });
+        const sent = (await journal(app)).length;
+        await op.act(c, fault);
+        if (fault === 'no answer') {
+          // Once each request has gone unanswered (with the browser's own resends), answers come again.
+          await expect
+            .poll(async () => {
+              const dropped = (await journal(app)).slice(sent).filter((e) => e.status === 0);
+              return targets.every((t) => dropped.some((e) => matches(t, e)));
+            })
+            .toBe(true);
+          await c.page.waitForTimeout(250);
+          await app.backend.control('/__test/faults/clear');
+        }
+        await expectRoad(c, road, where, op.several);
+        await app.backend.control('/__test/faults/clear');
+        if ('expired' in road) await afterExpired(c, op, where);
+        else await op.after(c, fault);
+      });
+    }
+    await test.step(`${op.name} works again`, () => op.ok(c));
+    expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+}
