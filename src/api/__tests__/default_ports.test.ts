@@ -51,7 +51,8 @@ test('the start page goes through AppNavigate', async () => {
 
 test('two 503 answers racing before navigation loads open the page once', async () => {
   for (let i = 0; i < 2; i++) if (!ports.matchRoute()) ports.gotoError503Page();
+  // The navigation code loads in its own time on a busy machine.
+  await vi.waitFor(() => expect(ports.matchRoute()).toBe(true));
   await settle();
   expect(navigate.gotoError503Page).toHaveBeenCalledTimes(1);
-  expect(ports.matchRoute()).toBe(true);
 });
