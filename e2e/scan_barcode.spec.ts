@@ -70,8 +70,8 @@ async function openScanner(app: AppHarness, camera: CameraMode = 'granted'): Pro
   return scanner;
 }
 
-const shoot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/scan-barcode-${name}.png`, animations: 'disabled' });
+const shoot = (page: Page, name: string, animations: 'disabled' | 'allow' = 'disabled') =>
+  page.screenshot({ path: `test-results/scan-barcode-${name}.png`, animations });
 
 test('a known EAN opens its product; a second scanner over it has the camera to itself; back on the first it reads again', async ({
   app,
@@ -251,9 +251,10 @@ test.describe('in Thai', () => {
     await expect(sheet.title).toHaveText(th.notFindMatch);
     await expect(sheet.tryAgain).toHaveText(th.tryAgain);
     await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
-    // A screenshot with animations disabled stops the sheet's slide-in where it is: shoot once it is up.
+    // Shot once it is up, with animations left alone: a screenshot that disables them moves the
+    // Ionic sheet down, part off screen, and it stays there.
     await expect(sheet.tryAgain).toBeInViewport();
-    await shoot(page, 'sheet-th');
+    await shoot(page, 'sheet-th', 'allow');
     await showOnCamera(page, null);
     await sheet.tryAgain.click();
 
