@@ -1,5 +1,9 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './e2e/harness/chromium';
+
+// Each worker drives its own chromium and its own stand-in backend: about two busy cores a worker.
+const workers = Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -7,8 +11,10 @@ export default defineConfig({
   outputDir: 'test-results',
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  fullyParallel: false,
-  workers: process.env.CI ? 4 : 6,
+  // Every test resets its worker's stand-in and starts in a fresh browser context, so tests of one
+  // file need not run in order or in one worker.
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list']],
   use: {

@@ -73,8 +73,9 @@ export async function runLighthouseBench(dist = 'dist'): Promise<Figure[]> {
       anchor: 'bare React 0.61 s',
       target: '<= 0.8 s',
     },
-    { name: `largest contentful paint (${lcpElements})`, value: seconds(of('lcp')) },
-    { name: 'total blocking time', value: ms(of('tbt')) },
+    // Goals: Lighthouse's own "good" marks.
+    { name: `largest contentful paint (${lcpElements})`, value: seconds(of('lcp')), target: '<= 2.5 s' },
+    { name: 'total blocking time', value: ms(of('tbt')), target: '<= 200 ms' },
   ];
 }
 

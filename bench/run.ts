@@ -22,7 +22,18 @@ async function main(): Promise<void> {
   }
   const rows: Array<Figure & { group: string }> = [];
   for (const [group, run] of sources) {
-    for (const figure of await run()) rows.push({ group, ...figure });
+    console.error(`bench: ${group}`);
+    // A source that fails shows as a row, so the run still prints every other figure.
+    try {
+      for (const figure of await run()) rows.push({ group, ...figure });
+    } catch (error) {
+      rows.push({
+        group,
+        name: 'failed',
+        value: (error instanceof Error ? error.message : String(error)).split('\n')[0],
+      });
+      process.exitCode = 1;
+    }
   }
   const cells = (r: Figure & { group: string }) => [r.group, r.name, r.value, r.anchor ?? '', r.target ?? ''];
   const widths = [5, 6, 5, 6, 4].map((w, i) => Math.max(w, ...rows.map((r) => cells(r)[i].length)));

@@ -24,4 +24,5 @@ npx vitest run
 echo "== build"
 bash scripts/build.sh
 echo "== end-to-end tests"
-npx playwright test
+# E2E_SHARD=k/n runs the k-th of n parts, for a CI that splits the suite across machines.
+npx playwright test ${E2E_SHARD:+--shard="$E2E_SHARD"}
