@@ -188,18 +188,52 @@ export async function fallbackFonts(session: CDPSession): Promise<string[]> {
   return [...foreign].map(([face, texts]) => `${face}: ${[...texts].slice(0, 4).join(' | ')}`);
 }
 
-/** Mid-word breaking rules, wrong for languages written without spaces. */
+/**
+ * Line breaking that cuts a syllable: a rule that breaks anywhere (`word-break: break-all`,
+ * `line-break: anywhere`), or a line that begins with what can only end a syllable — in Myanmar a
+ * consonant killed by asat ("င့်" of "အကောင့်"), in Thai a following vowel (ะ า ำ) or the repetition
+ * mark. Thai, Khmer and Myanmar are written without spaces between words, so the browser breaks them
+ * by its dictionary, which does not know every loanword.
+ */
 export function breaksWithinWords(page: Page): Promise<string[]> {
   return page.evaluate((scopeSelector) => {
+    const scope = document.querySelector(scopeSelector) ?? document.body;
     const found = new Set<string>();
-    for (const el of (document.querySelector(scopeSelector) ?? document.body).querySelectorAll<HTMLElement>(
-      '*',
-    )) {
+    const where = (el: Element) =>
+      el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    for (const el of scope.querySelectorAll<HTMLElement>('*')) {
       if (!el.firstChild || el.closest('[data-covered="true"]')) continue;
       const s = getComputedStyle(el);
       if (s.wordBreak === 'break-all' || s.lineBreak === 'anywhere') {
-        const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
-        found.add(`${id}: word-break ${s.wordBreak}, line-break ${s.lineBreak}`);
+        found.add(`${where(el)}: word-break ${s.wordBreak}, line-break ${s.lineBreak}`);
+      }
+    }
+    const syllableEnd = /^([\u1000-\u1021\u103f]\u1037?\u103a|[\u0e30\u0e32\u0e33\u0e45\u0e46])/;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data;
+      if (
+        !/[\u0e00-\u0e7f\u1000-\u109f]/.test(text) ||
+        node.parentElement?.closest('[data-covered="true"]')
+      ) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // One line box: nothing to look at.
+      if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size < 2) continue;
+      let lastTop: number | undefined;
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect || rect.width === 0) continue;
+        if (lastTop !== undefined && rect.top > lastTop + 1 && syllableEnd.test(text.slice(i))) {
+          found.add(
+            `${where(node.parentElement!)}: a line begins inside a syllable at "…${text.slice(Math.max(0, i - 6), i)}|${text.slice(i, i + 6)}…"`,
+          );
+        }
+        lastTop = rect.top;
       }
     }
     return [...found];
