@@ -470,6 +470,44 @@ test('the route walk holds every route of the app’s tables', async ({ app }) =
   expect(Object.keys(routeWalk).sort()).toEqual(keys.sort());
 });
 
+test('the checks find text that overflows or is cut, a fallback face and a line that begins inside a syllable', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  await expect(new MovingScreen(page).root).toBeVisible();
+  await page.evaluate(async () => {
+    await document.fonts.load('14px "Noto Sans Myanmar"', 'အ');
+    const box = document.createElement('div');
+    box.dataset.testid = 'fixture';
+    box.style.cssText = 'position:fixed;inset:0;z-index:99;background:#fff;font:14px var(--app-font-family)';
+    const one = 'width:60px;white-space:nowrap';
+    box.innerHTML = `
+      <div data-testid="wide" style="${one}">Maintenance notice</div>
+      <div data-testid="ellipsis" style="${one};overflow:hidden;text-overflow:ellipsis">Maintenance notice</div>
+      <div data-testid="clamped" style="width:100px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Maintenance notice for all</div>
+      <div data-testid="clip" style="height:10px;overflow:hidden"><p data-testid="cut" style="margin:0">Tall text</p></div>
+      <p data-testid="snowman">Snow ☃</p>
+      <span data-testid="measure" style="white-space:nowrap">အကော</span>
+      <p data-testid="burmese" lang="my">အကောင့်</p>`;
+    document.body.append(box);
+    // Just wide enough for the first syllables: the dictionary's break before "င့်" is the one left.
+    const width = box.querySelector('[data-testid="measure"]')!.getBoundingClientRect().width;
+    box.querySelector<HTMLElement>('[data-testid="burmese"]')!.style.width = `${Math.ceil(width) + 1}px`;
+  });
+  const session = await page.context().newCDPSession(page);
+  const findings = await checkScreen(page, session, page.getByTestId('fixture'), {
+    axe: false,
+    shot: 'test-results/screen-checks-fixture.png',
+  });
+  expect(findings.overflow).toEqual([
+    expect.stringMatching(/^wide "Maintenance notice" is \d+px wider than its box$/),
+    'cut "Tall text" is cut by clip',
+  ]);
+  expect(findings.fonts).toEqual([expect.stringMatching(/^[^:]+ \(installed\): Snow ☃$/)]);
+  expect(findings.breaking).toEqual(['burmese: a line begins inside a syllable at "…အကော|င့်…"']);
+});
+
 for (const { code, locale } of languages) {
   test.describe(`in ${code}`, () => {
     test.use({ locale });
