@@ -4,6 +4,7 @@ import { demoUsers } from '../server/index';
 import { products } from '../server/data/catalogue';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { settled } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import {
   barcodePng,
@@ -251,9 +252,10 @@ test.describe('in Thai', () => {
     await expect(sheet.title).toHaveText(th.notFindMatch);
     await expect(sheet.tryAgain).toHaveText(th.tryAgain);
     await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
-    // A screenshot with animations disabled stops the sheet's slide-in where it is: shoot once it is up.
-    await expect(sheet.tryAgain).toBeInViewport();
-    await shoot(page, 'sheet-th');
+    // A screenshot with animations disabled ends Ionic's slide by putting the sheet back below the
+    // screen: this one lets it run, once the sheet has come to rest.
+    await settled(sheet.root);
+    await page.screenshot({ path: 'test-results/scan-barcode-sheet-th.png' });
     await showOnCamera(page, null);
     await sheet.tryAgain.click();
 
