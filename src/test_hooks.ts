@@ -1,3 +1,4 @@
+import { AppPages } from './routes/app_pages';
 import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
 import { toRouteArguments } from './routes/app_navigate';
@@ -15,6 +16,8 @@ declare global {
     __popRoute?: (onShell?: boolean) => boolean;
     /** Opens a category's product list in the tab shell, as the home tab's tiles do. */
     __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
+    /** The route names of the root table and of the tab shell's, so a test can hold its own list to them. */
+    __routeTable?: () => { root: string[]; shell: string[] };
   }
 }
 
@@ -56,4 +59,8 @@ export function installTestHooks(): void {
   window.__popRoute = (onShell = false) => (onShell ? navigators.requireNested(0) : navigators.root).pop();
   window.__gotoProductList = (categoryCode, title) =>
     AppNavigate.share.gotoProductListPage(categoryCode, title);
+  window.__routeTable = () => ({
+    root: AppPages.pages.map((route) => route.name),
+    shell: [...AppPages.nestedNames],
+  });
 }

@@ -26,7 +26,9 @@ export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why
   },
   {
     rule: 'color-contrast',
-    target: /^span\[data-testid="[\w-]+-header-status"\]/,
+    // Anchored at the element, wherever axe's path to it begins.
+    target:
+      /(^|> )span\[data-testid="[\w-]+-header-status"\]|\._statusText_\w+\[data-testid="[\w-]+-header-status"\]/,
     why: "an order's status name is drawn in its status colour (blue, green or red), as the business gives them",
   },
   {
@@ -38,6 +40,11 @@ export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why
     rule: 'color-contrast',
     target: /data-testid="filter-clear"/,
     why: "the order filter's Clear Filter is white at 58 % opacity on the red app bar",
+  },
+  {
+    rule: 'aria-allowed-attr',
+    target: /^ion-datetime,\.calendar-day/,
+    why: "Ionic's calendar marks the chosen day with aria-selected on its day button, inside its own shadow markup",
   },
 ];
 

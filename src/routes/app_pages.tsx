@@ -107,6 +107,11 @@ export class AppPages {
     return nestedPages.find((route) => route.name === settings.name);
   }
 
+  /** The names of the nested navigator's routes, in table order. */
+  static get nestedNames(): readonly string[] {
+    return nestedPages.map((route) => route.name);
+  }
+
   /** Loads the module of every route of both tables, so that tests push them at once. */
   static loadAll(): Promise<RouteBuilder[]> {
     return Promise.all([...AppPages.pages, ...nestedPages].map((route) => loadRoute(route)));

@@ -1,17 +1,20 @@
 import { sloganText, type TranslatedTable } from './en';
 
-/** Burmese. */
+/**
+ * Burmese. The browser breaks Burmese lines by its dictionary, which splits the loanword "အကောင့်"
+ * (account) inside its last syllable; word joiners (\u2060) keep it whole.
+ */
 export const my: TranslatedTable = {
   loading: 'ဖွင့်နေသည်',
-  myAccount: 'ကျွန်ုပ်၏အကောင့်',
+  myAccount: 'ကျွန်ုပ်၏အ\u2060ကော\u2060င့်',
   changePassword: 'စကားဝှက်ပြောင်းရန်',
   signOut: 'ထွက်ရန်',
-  signOutMsg: 'အကောင့်မှ ထွက်လိုပါသလား?',
+  signOutMsg: 'အ\u2060ကော\u2060င့်မှ ထွက်လိုပါသလား?',
   requireAuthenticateMsg: 'ဝင်ရောက်ရန် အထောက်အထားစစ်ဆေးပါ',
   welcomeBack: 'ပြန်လည်ကြိုဆိုပါသည်!',
-  loginToAccess: 'Korvel Mereth ဖောက်သည်အဖြစ် ဝင်ရောက်ရန် အကောင့်ဝင်ပါ',
+  loginToAccess: 'Korvel Mereth ဖောက်သည်အဖြစ် ဝင်ရောက်ရန် အ\u2060ကော\u2060င့်ဝင်ပါ',
   loginPassword: 'စကားဝှက်ဖြင့် ဝင်ရောက်ပါ',
-  dontHaveAccount: 'အကောင့်မရှိသေးဘူးလား?',
+  dontHaveAccount: 'အ\u2060ကော\u2060င့်မရှိသေးဘူးလား?',
   signUpHere: 'ယခုလျှောက်ထားပါ',
   myCart: 'ကျွန်ုပ်၏ဈေးခြင်း',
   availableCreditLimit: 'အသုံးပြုနိုင်သော ခရက်ဒစ်ကန့်သတ်ငွေ',
@@ -49,7 +52,7 @@ export const my: TranslatedTable = {
   success: 'အောင်မြင်ပါသည်',
   forgotPassword: 'စကားဝှက် မေ့နေသည်',
   customerCode: 'Zuvezaru ကုဒ်/အီးမေးလ်',
-  enterAccountEmail: 'မှန်ကန်သော အကောင့်အထောက်အထားကို ထည့်ပါ။',
+  enterAccountEmail: 'မှန်ကန်သော အ\u2060ကော\u2060င့်အထောက်အထားကို ထည့်ပါ။',
   resetPassword: 'စကားဝှက် ပြန်သတ်မှတ်ရန်',
   viewAll: 'အားလုံးကြည့်ရန်',
   backQuitApps: 'အက်ပ်မှ ထွက်ရန် နောက်သို့ ထပ်နှိပ်ပါ',
@@ -59,7 +62,7 @@ export const my: TranslatedTable = {
   get sloganApp(): string {
     return sloganText();
   },
-  loginExistingAccountMsg: 'Mereth Zuvezaru ၏ ရှိပြီးသား ဖောက်သည်အကောင့်ဖြင့် ဝင်ရောက်ပါ။',
+  loginExistingAccountMsg: 'Mereth Zuvezaru ၏ ရှိပြီးသား ဖောက်သည်အ\u2060ကော\u2060င့်ဖြင့် ဝင်ရောက်ပါ။',
   password: 'စကားဝှက်',
   rememberMe: 'ကျွန်ုပ်ကို မှတ်ထားပါ',
   logIn: 'ဝင်ရောက်ရန်',
@@ -98,7 +101,7 @@ export const my: TranslatedTable = {
   referredBy: 'ညွှန်းဆိုသူ',
   enterReferredID: 'သင့်ကို ညွှန်းဆိုသူကို ထည့်ပါ',
   websiteTermsOfUse: 'Korvel ဝဘ်ဆိုက် အသုံးပြုမှု စည်းမျဉ်းများ',
-  alreadyHaveAccount: 'အကောင့်ရှိပြီးသားလား?',
+  alreadyHaveAccount: 'အ\u2060ကော\u2060င့်ရှိပြီးသားလား?',
   loginHere: 'ဤနေရာတွင် ဝင်ရောက်ပါ',
   aboutScanBarcode: 'ဘားကုဒ် စကင်ဖတ်ခြင်းအကြောင်း',
   searchBarcodeMsg: 'ဘားကုဒ်ဖြင့် ကုန်ပစ္စည်းများကို မည်သို့ ရှာဖွေနိုင်သနည်း?',
@@ -145,7 +148,7 @@ export const my: TranslatedTable = {
   iAmLookingFor: 'ကျွန်ုပ် ရှာဖွေနေသည်မှာ',
   home: 'ပင်မ',
   track: 'ခြေရာခံ',
-  account: 'အကောင့်',
+  account: 'အ\u2060ကော\u2060င့်',
   outOfStock: 'ပစ္စည်းပြတ်နေသည်',
   msgEnterOrderNumber: 'သင်၏ အရောင်းအော်ဒါ နံပါတ်ကို ထည့်ပါ',
   selectLanguage: 'ဘာသာစကား ရွေးပါ',

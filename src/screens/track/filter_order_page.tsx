@@ -109,6 +109,7 @@ const DatePanel = observer(function DatePanel({ controller: c }: { controller: F
       first: FIRST_PICKABLE_DAY,
       last: LAST_PICKABLE_DAY,
       testId: 'filter-date-picker',
+      label: t(which),
     });
     if (which === 'from') c.pickDateFrom(picked);
     else c.pickDateTo(picked);

@@ -27,6 +27,8 @@ export interface DatePickerOptions {
   first: DateTime;
   last: DateTime;
   testId?: string;
+  /** Names the dialog for assistive technology (the field it fills). */
+  label?: string;
 }
 
 function DatePicker({
@@ -81,11 +83,13 @@ function DatePicker({
  */
 export function showDatePicker({
   testId = 'date-picker',
+  label,
   ...options
 }: DatePickerOptions): Promise<DateTime | undefined> {
   return overlays.open<DateTime>((close) => <DatePicker {...options} testId={testId} close={close} />, {
     kind: 'dialog',
     closesOnBack: true,
     barrierDismissible: true,
+    label,
   });
 }

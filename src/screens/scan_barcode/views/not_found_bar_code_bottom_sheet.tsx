@@ -38,5 +38,7 @@ export const NotFoundBarCodeBottomSheet = observer(function NotFoundBarCodeBotto
 
 /** Shows the not-found sheet; completes with the link chosen, or with nothing. */
 export function showNotFoundBarcode(): Promise<NotFoundChoice | undefined> {
-  return showKorvelBottomSheet<NotFoundChoice>(<NotFoundBarCodeBottomSheet />);
+  return showKorvelBottomSheet<NotFoundChoice>(<NotFoundBarCodeBottomSheet />, undefined, {
+    label: t('notFindMatch'),
+  });
 }

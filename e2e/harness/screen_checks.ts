@@ -1,0 +1,277 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { seriousAxeFindings } from './axe';
+
+/** The faces the app bundles; a glyph drawn in any other face is a fallback (or tofu). */
+export const bundledFaces: ReadonlySet<string> = new Set([
+  'Noto Sans',
+  'Noto Sans Thai',
+  'Noto Sans Khmer',
+  'Noto Sans Myanmar',
+  'Noto Sans SC',
+]);
+
+/**
+ * Frames whose document is not the app's: the backend's tracking page brings its own faces. The
+ * content web view is the app's (it lends the frame its faces), so it is checked.
+ */
+const foreignFrames = ['track-browser-frame'];
+
+/** Marks the element the checks look within: the screen's page (with its shell) or the dialog or sheet. */
+const SCOPE_ATTRIBUTE = 'data-screen-check';
+const SCOPE = `[${SCOPE_ATTRIBUTE}]`;
+
+/** Waits for the fades and slides under way to end, for the overlay to go and for the faces to load. */
+export async function settle(page: Page): Promise<void> {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(running), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  });
+}
+
+/**
+ * Text that overflows or is cut where the layout does not mean it to be: the box of each text (its
+ * nearest box that is not inline) against its own size and against the nearest box that clips it.
+ * A box that ellipsises (`text-overflow: ellipsis`) or clamps its lines (`-webkit-line-clamp`) cuts
+ * on purpose, and a scroll container shows the rest by scrolling.
+ */
+export function textOverflows(page: Page): Promise<string[]> {
+  return page.evaluate((scopeSelector) => {
+    const scope = document.querySelector(scopeSelector) ?? document.body;
+    const SLACK = 1;
+    const found: string[] = [];
+    const describe = (el: Element) => {
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+      return `${id} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    };
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const meant = (el: Element, axis: 'x' | 'y') => {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (axis === 'x' && s.textOverflow === 'ellipsis') return true;
+        if (axis === 'y' && s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '') return true;
+        if (e !== el) break;
+      }
+      return false;
+    };
+    const boxes = new Set<Element>();
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      let el = node.parentElement;
+      if (!el || el.closest('script, style, noscript, template, svg, option, [data-covered="true"]'))
+        continue;
+      while (el && el !== document.body && /^(inline|contents)$/.test(getComputedStyle(el).display)) {
+        el = el.parentElement;
+      }
+      if (el && el !== document.body) boxes.add(el);
+    }
+    for (const el of boxes) {
+      if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const s = getComputedStyle(el);
+      // A box that shows what leaves it lets the glyphs' ascent and descent stand out of a tight line
+      // height: that much is type, not overflow.
+      const spill = s.overflowY === 'visible' ? parseFloat(s.fontSize) * 0.5 : SLACK;
+      const wide = el.scrollWidth - el.clientWidth > SLACK && !scrolls(s.overflowX) && !meant(el, 'x');
+      const tall = el.scrollHeight - el.clientHeight > spill && !scrolls(s.overflowY) && !meant(el, 'y');
+      if (wide) found.push(`${describe(el)} is ${el.scrollWidth - el.clientWidth}px wider than its box`);
+      if (tall) found.push(`${describe(el)} is ${el.scrollHeight - el.clientHeight}px taller than its box`);
+      // Cut by an ancestor that hides what leaves it (not one that scrolls, not one that clamps).
+      const rect = el.getBoundingClientRect();
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const as = getComputedStyle(a);
+        const hidesX = /hidden|clip/.test(as.overflowX);
+        const hidesY = /hidden|clip/.test(as.overflowY);
+        // Ionic's content scrolls inside its shadow root.
+        if (a.tagName === 'ION-CONTENT' || scrolls(as.overflowX) || scrolls(as.overflowY)) break;
+        if (!hidesX && !hidesY) continue;
+        const box = a.getBoundingClientRect();
+        const inside =
+          rect.right > box.left && rect.left < box.right && rect.bottom > box.top && rect.top < box.bottom;
+        const cutX = hidesX && (rect.left < box.left - SLACK || rect.right > box.right + SLACK);
+        const cutY = hidesY && (rect.top < box.top - SLACK || rect.bottom > box.bottom + SLACK);
+        if (inside && (cutX || cutY) && !meant(a, cutX ? 'x' : 'y')) {
+          found.push(`${describe(el)} is cut by ${describe(a).split(' ')[0]}`);
+        }
+        break;
+      }
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth + SLACK) {
+      found.push(
+        `the page is ${document.documentElement.scrollWidth - window.innerWidth}px wider than the screen`,
+      );
+    }
+    return found;
+  }, SCOPE);
+}
+
+interface DomNode {
+  nodeId: number;
+  nodeType: number;
+  nodeName: string;
+  nodeValue: string;
+  attributes?: string[];
+  children?: DomNode[];
+  contentDocument?: DomNode;
+  shadowRoots?: DomNode[];
+}
+
+/**
+ * Text nodes within the checked screen (and the app's own frames in it), skipping what draws no
+ * glyphs and the pages it covers.
+ */
+function textNodes(node: DomNode, out: DomNode[] = [], inScope = false): DomNode[] {
+  if (/^(SCRIPT|STYLE|NOSCRIPT|TEMPLATE|TITLE|HEAD)$/.test(node.nodeName)) return out;
+  const attrs = node.attributes ?? [];
+  for (let i = 0; i < attrs.length; i += 2) {
+    if (attrs[i] === 'data-testid' && foreignFrames.includes(attrs[i + 1])) return out;
+    if (attrs[i] === 'data-covered' && attrs[i + 1] === 'true') return out;
+    if (attrs[i] === SCOPE_ATTRIBUTE) inScope = true;
+  }
+  if (inScope && node.nodeType === 3 && node.nodeValue.trim()) out.push(node);
+  for (const child of node.children ?? []) textNodes(child, out, inScope);
+  for (const root of node.shadowRoots ?? []) textNodes(root, out, inScope);
+  if (node.contentDocument) textNodes(node.contentDocument, out, inScope);
+  return out;
+}
+
+interface PlatformFont {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/**
+ * A face the app downloaded, named as its file names it: the platform reports the family from the
+ * font file ("Noto Sans SC Thin" for the Chinese faces' subsets), never an installed face.
+ */
+function isBundled(font: PlatformFont): boolean {
+  if (!font.isCustomFont) return false;
+  const family = font.familyName.replace(/ (Thin|Light|Regular|Medium|SemiBold|Bold|Black)$/, '');
+  return bundledFaces.has(family);
+}
+
+/** Glyphs drawn in a face the app does not bundle, per face, with a sample of their texts. */
+export async function fallbackFonts(session: CDPSession): Promise<string[]> {
+  await session.send('DOM.enable');
+  await session.send('CSS.enable');
+  const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as {
+    root: DomNode;
+  };
+  const foreign = new Map<string, Set<string>>();
+  await Promise.all(
+    textNodes(root).map(async (node) => {
+      let fonts: PlatformFont[];
+      try {
+        ({ fonts } = (await session.send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId })) as {
+          fonts: PlatformFont[];
+        });
+      } catch {
+        return; // gone meanwhile
+      }
+      for (const font of fonts) {
+        if (font.glyphCount === 0 || isBundled(font)) continue;
+        const face = `${font.familyName}${font.isCustomFont ? '' : ' (installed)'}`;
+        const texts = foreign.get(face) ?? new Set<string>();
+        texts.add(node.nodeValue.trim().slice(0, 30));
+        foreign.set(face, texts);
+      }
+    }),
+  );
+  await session.send('CSS.disable');
+  await session.send('DOM.disable');
+  return [...foreign].map(([face, texts]) => `${face}: ${[...texts].slice(0, 4).join(' | ')}`);
+}
+
+/**
+ * Line breaking that cuts a syllable: a rule that breaks anywhere (`word-break: break-all`,
+ * `line-break: anywhere`), or a line that begins with what can only end a syllable — in Myanmar a
+ * consonant killed by asat ("င့်" of "အကောင့်"), in Thai a following vowel (ะ า ำ) or the repetition
+ * mark. Thai, Khmer and Myanmar are written without spaces between words, so the browser breaks them
+ * by its dictionary, which does not know every loanword.
+ */
+export function breaksWithinWords(page: Page): Promise<string[]> {
+  return page.evaluate((scopeSelector) => {
+    const scope = document.querySelector(scopeSelector) ?? document.body;
+    const found = new Set<string>();
+    const where = (el: Element) =>
+      el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    for (const el of scope.querySelectorAll<HTMLElement>('*')) {
+      if (!el.firstChild || el.closest('[data-covered="true"]')) continue;
+      const s = getComputedStyle(el);
+      if (s.wordBreak === 'break-all' || s.lineBreak === 'anywhere') {
+        found.add(`${where(el)}: word-break ${s.wordBreak}, line-break ${s.lineBreak}`);
+      }
+    }
+    const syllableEnd = /^([\u1000-\u1021\u103f]\u1037?\u103a|[\u0e30\u0e32\u0e33\u0e45\u0e46])/;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data;
+      if (
+        !/[\u0e00-\u0e7f\u1000-\u109f]/.test(text) ||
+        node.parentElement?.closest('[data-covered="true"]')
+      ) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // One line box: nothing to look at.
+      if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size < 2) continue;
+      let lastTop: number | undefined;
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect || rect.width === 0) continue;
+        if (lastTop !== undefined && rect.top > lastTop + 1 && syllableEnd.test(text.slice(i))) {
+          found.add(
+            `${where(node.parentElement!)}: a line begins inside a syllable at "…${text.slice(Math.max(0, i - 6), i)}|${text.slice(i, i + 6)}…"`,
+          );
+        }
+        lastTop = rect.top;
+      }
+    }
+    return [...found];
+  }, SCOPE);
+}
+
+export interface ScreenFindings {
+  overflow: string[];
+  fonts: string[];
+  breaking: string[];
+  axe: string[];
+}
+
+/**
+ * Every check on what shows within `root`: a page's own route element (the outermost, so a tab's
+ * page is checked with the shell's bars), or the dialog or sheet itself. `axe` false leaves the
+ * accessibility check out.
+ */
+export async function checkScreen(
+  page: Page,
+  session: CDPSession,
+  root: Locator,
+  { axe = true, shot }: { axe?: boolean; shot: string },
+): Promise<ScreenFindings> {
+  await settle(page);
+  await page.screenshot({ path: shot });
+  await root.first().evaluate((el, attribute) => {
+    for (const marked of document.querySelectorAll(`[${attribute}]`)) marked.removeAttribute(attribute);
+    let scope: Element = el;
+    for (let e = el.closest('[data-route]'); e; e = e.parentElement?.closest('[data-route]') ?? null)
+      scope = e;
+    scope.setAttribute(attribute, '');
+  }, SCOPE_ATTRIBUTE);
+  const overflow = await textOverflows(page);
+  const fonts = await fallbackFonts(session);
+  const breaking = await breaksWithinWords(page);
+  const axeFindings = axe
+    ? (await seriousAxeFindings(page, SCOPE)).map((f) => `${f.rule} (${f.impact}): ${f.targets.join(' ; ')}`)
+    : [];
+  return { overflow, fonts, breaking, axe: axeFindings };
+}
