@@ -12,9 +12,13 @@ const loginKey = 0;
 
 type NavigateModule = typeof import('../routes/app_navigate');
 let navigateModule: NavigateModule | undefined;
+let navigateLoad: Promise<NavigateModule> | undefined;
 
 function navigation(): Promise<NavigateModule> {
-  return import('../routes/app_navigate').then((module) => (navigateModule = module));
+  navigateLoad ??= import('../routes/app_navigate').then((module) => (navigateModule = module));
+  // A failed download is tried again on the next use.
+  navigateLoad.catch(() => (navigateLoad = undefined));
+  return navigateLoad;
 }
 
 /** A piece of the error road whose code could not load is reported, never left as an unhandled rejection. */
