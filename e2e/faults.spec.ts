@@ -1451,14 +1451,8 @@ const OPERATIONS: Operation[] = [
     after: async (c, fault) => {
       const foc = new FocSelectionScreen(c.page);
       await expect(foc.root, `${fault}: the page shows`).toBeVisible();
+      // The choice kept, and Check Out (the next case's, still signed in) opens checkout again.
       await focChoiceKept(foc, fault);
-      // Still signed in, and Check Out opens checkout again.
-      await foc.checkOut.click();
-      const checkout = new CheckoutScreen(c.page);
-      await expect(checkout.lines, `${fault}: checkout again`).toHaveCount(5);
-      await expect(overlay(c)).toBeHidden();
-      await checkout.back.click();
-      await expect(overlay(c)).toBeHidden();
     },
     ok: async (c) => {
       const sent = (await journal(c.app)).length;
