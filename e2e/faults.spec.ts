@@ -5,29 +5,42 @@
  * The cases come from one table: OPERATIONS × FAULTS, with each operation's own roads where they
  * differ from the general one.
  */
+import { search as catalogueSearch } from '../server/catalogue';
+import { products } from '../server/data/catalogue';
 import { demoUsers } from '../server/index';
 import { Faults, type JournalEntry } from '../server/test_controls';
 import { en } from '../src/res/localizable/en';
 import { journal, rootRoutes } from './harness/account_road';
+import { barcodePng, installFakeCamera, showOnCamera } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { StandInApi } from './harness/stand_in_api';
 import { AccountScreen } from './pages/account';
 import { CartScreen } from './pages/cart';
 import { ChangePasswordScreen } from './pages/change_password';
+import { CheckoutScreen } from './pages/checkout';
 import { DetailOrderScreen } from './pages/detail_order';
 import { Error503Screen } from './pages/error_503';
+import { FilterProductScreen } from './pages/filter_product';
+import { FocSelectionScreen } from './pages/foc_selection';
 import { ForgotPasswordScreen } from './pages/forgot_password';
 import { HomeScreen } from './pages/home';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
+import { OrderSuccessScreen } from './pages/order_success';
 import { PopupScreen } from './pages/popup';
 import { ProductDetailScreen } from './pages/product_detail';
 import { ProductListScreen } from './pages/product_list';
+import { RegisterScreen, type RegisterField } from './pages/register';
+import { NotFoundBarcodeSheet, ScanBarcodeScreen } from './pages/scan_barcode';
 import { SearchScreen } from './pages/search';
 import { ShellScreen } from './pages/shell';
 import { StartScreen } from './pages/start';
 import { TrackScreen } from './pages/track';
 import { TrackBrowserScreen } from './pages/track_browser';
+import { WebviewScreen } from './pages/webview';
+
+/** The trace recorder's page snapshots try to run scripts in a content page's frame, which runs none. */
+const traceNoise = (line: string) => line.startsWith("Blocked script execution in 'about:srcdoc'");
 
 // One test per operation; the operations run side by side. A test goes through nine cases.
 test.describe.configure({ mode: 'parallel', timeout: 120_000 });
@@ -147,6 +160,8 @@ interface Operation {
   roads?: Partial<Record<Fault, Road | 'skip'>>;
   /** Before the app starts: server data and device values. */
   setup?(c: Ctx): Promise<void>;
+  /** From the base, before the fault is set: the screen the action starts from, its own loads done. */
+  prepare?(c: Ctx): Promise<void>;
   /** From the base: the user's action that calls the operation. */
   act(c: Ctx, fault?: Fault): Promise<void>;
   /** After the road: what the screen shows and that nothing is lost; then back to the base. */
@@ -343,10 +358,15 @@ async function storedCartId(c: Ctx): Promise<string | null> {
   return c.page.evaluate(() => localStorage.getItem('CapacitorStorage.cart_id'));
 }
 
-async function accountState(c: Ctx): Promise<{ defaultShipToId: string | null; passwordChanged: boolean }> {
-  const { accounts } = (await c.app.backend.control('/__test/state')) as {
-    accounts: Array<{ customerId: string; defaultShipToId: string | null; passwordChanged: boolean }>;
-  };
+interface AccountState {
+  customerId: string;
+  defaultShipToId: string | null;
+  passwordChanged: boolean;
+  orders: number;
+}
+
+async function accountState(c: Ctx): Promise<AccountState> {
+  const { accounts } = (await c.app.backend.control('/__test/state')) as { accounts: AccountState[] };
   return accounts.find((a) => a.customerId === buyer.loginId)!;
 }
 
@@ -391,6 +411,258 @@ function matches(target: FaultTarget, entry: JournalEntry): boolean {
 
 /** A slow answer's request lands on the server after the app gave it up. */
 const lands = (fault: Fault) => fault === 'slow answer';
+
+/** A request the app gave up waiting for has ended by now (nothing on screen says so). */
+async function givenUp(c: Ctx, fault: Fault): Promise<void> {
+  if (fault === 'no answer' || fault === 'slow answer') await c.page.waitForTimeout(TIMEOUT_MS);
+}
+
+// ---- the registration form and the content pages ----
+
+/** What the applicant types (the customer ID aside: one application per customer ID). */
+const APPLICATION: Partial<Record<RegisterField, string>> = {
+  name: 'Tan Mei Ling',
+  phone: '+60 12-345 6789',
+  email: 'mei@klinik-tan.my',
+  company: 'Klinik Tan',
+  address: '12 Jalan Ampang',
+  'referred-by': 'Dr Lim',
+};
+
+/** The registration page from the start page (through the login page). */
+async function openRegister(c: Ctx): Promise<RegisterScreen> {
+  const register = new RegisterScreen(c.page);
+  if (await register.root.isVisible()) return register;
+  const login = await openLogin(c);
+  await login.register.click();
+  await expect(register.root).toBeVisible();
+  return register;
+}
+
+/** The registration page, filled in with the terms accepted; `c.before` is the customer ID it applies for. */
+async function filledRegister(c: Ctx): Promise<RegisterScreen> {
+  const register = new RegisterScreen(c.page);
+  if (await register.root.isVisible()) return register;
+  await openRegister(c);
+  c.before ??= '1000555';
+  await register.fillIn({ ...APPLICATION, 'customer-id': c.before as string });
+  await register.country.selectOption({ label: 'Singapore' });
+  await register.termsBox.click();
+  return register;
+}
+
+/** The customer IDs of the applications the backend holds. */
+async function registrations(c: Ctx): Promise<string[]> {
+  const { registrations } = (await c.app.backend.control('/__test/state')) as {
+    registrations: Array<{ body: { customerId: string } }>;
+  };
+  return registrations.map((r) => r.body.customerId);
+}
+
+/** A content page opened from one of the registration page's terms links. */
+function contentPage(
+  name: string,
+  page: 'privacy' | 'websiteTerms',
+  link: 'privacyProtectionPolicy' | 'websiteTerms',
+): Operation {
+  return {
+    name,
+    rule: { method: 'GET', path: `${P}/cms/pages/${page}` },
+    base: 'start',
+    prepare: async (c) => void (await openRegister(c)),
+    act: async (c) => await new RegisterScreen(c.page).termsLink(link).click(),
+    after: async (c, fault) => {
+      const webview = new WebviewScreen(c.page);
+      await expect(webview.title).toHaveText(en[link]);
+      await expect(webview.frameElement, `${fault}: a blank page`).toHaveCount(0);
+      await webview.back.click();
+      await expect(new RegisterScreen(c.page).root).toBeVisible();
+    },
+    ok: async (c) => {
+      await (await openRegister(c)).termsLink(link).click();
+      const webview = new WebviewScreen(c.page);
+      await expect(webview.body()).not.toBeEmpty();
+      await expect(overlay(c)).toBeHidden();
+      await webview.back.click();
+    },
+  };
+}
+
+// ---- the facet filter ----
+
+const FILTER_CATEGORY = 'consumerhealth';
+/** The first value of the category's first facet, as the filter page lists it. */
+const FILTER_VALUE = (
+  catalogueSearch(`::allCategories:${FILTER_CATEGORY}`, 0, 10).facets as Array<{
+    values: Array<{ name: string; count: number; query: { query: { value: string } } }>;
+  }>
+)[0].values[0];
+const FILTER_LABEL = `${FILTER_VALUE.name} (${FILTER_VALUE.count})`;
+
+/** The category's product list with its first page in (which brings the facet the filter shows). */
+async function filterableList(c: Ctx): Promise<ProductListScreen> {
+  const list = new ProductListScreen(c.page);
+  if (await list.root.isVisible()) return list;
+  await list.open(FILTER_CATEGORY, 'Consumer Health');
+  await expect(list.cards().first()).toBeVisible();
+  return list;
+}
+
+/** The filter page over the list, nothing ticked. */
+async function untickedFilter(c: Ctx): Promise<FilterProductScreen> {
+  const filter = new FilterProductScreen(c.page);
+  if (!(await filter.root.isVisible())) await (await filterableList(c)).filter.click();
+  if ((await filter.tick(FILTER_LABEL).getAttribute('aria-checked')) === 'true') await filter.clear.click();
+  await expect(filter.tick(FILTER_LABEL)).toHaveAttribute('aria-checked', 'false');
+  await expect(filter.count).toHaveText('0');
+  return filter;
+}
+
+// ---- the barcode scanner ----
+
+/** A product's EAN: what the scanner reads off its box. */
+const SCANNED_EAN = products.find((p) => p.code === 'KV-100103')!.ean;
+
+async function openScanner(c: Ctx): Promise<ScanBarcodeScreen> {
+  const scanner = new ScanBarcodeScreen(c.page);
+  if (!(await scanner.root.isVisible())) await new HomeScreen(c.page).scan.click();
+  await scanner.waitForLiveCamera();
+  return scanner;
+}
+
+// ---- the free goods and checkout ----
+
+/** 10 boxes of one product earn 3 free goods (G01), 5 of another 2 (G02); the cream KV-200301 is in both. */
+async function offerCart(c: Ctx): Promise<void> {
+  c.cartCode = await c.api.cartWith([
+    ['KV-100103', 10],
+    ['KV-100109', 5],
+  ]);
+}
+
+/** The cart as the app hands it to a route. */
+async function cartArgument(c: Ctx): Promise<{ record: string; text: string }> {
+  return { record: 'CartModel', text: await c.api.cart(c.cartCode!) };
+}
+
+/** The FOC selection for the device's cart, opened as nothing in the app opens it yet. */
+async function openFoc(c: Ctx): Promise<FocSelectionScreen> {
+  const foc = new FocSelectionScreen(c.page);
+  if (!(await foc.root.isVisible())) await foc.open((await cartArgument(c)).text);
+  await expect(foc.rows).toHaveCount(5);
+  return foc;
+}
+
+/** The FOC selection with every group at its maximum: Check Out is active. */
+async function chosenFoc(c: Ctx): Promise<FocSelectionScreen> {
+  const foc = await openFoc(c);
+  if ((await foc.checkOut.getAttribute('aria-disabled')) === 'true') {
+    // The cream counts in both groups.
+    await foc.row('KV-200301', 'G02').plus.click();
+    await foc.row('KV-200301', 'G02').plus.click();
+    await foc.row('KV-100110', 'G01').plus.click();
+  }
+  await focChoiceKept(foc, 'the choice');
+  return foc;
+}
+
+async function focChoiceKept(foc: FocSelectionScreen, where: string): Promise<void> {
+  await expect(foc.count('G01'), `${where}: the first group full`).toHaveText('3/3');
+  await expect(foc.count('G02'), `${where}: the second group full`).toHaveText('2/2');
+  await expect(foc.checkOut, `${where}: Check Out active`).not.toHaveAttribute('aria-disabled');
+}
+
+const INSTRUCTIONS = 'Call at the back door';
+const PO_NUMBER = 'PO-2025-77';
+
+/** Checkout for the device's cart, both lists in, the fields filled in and the terms accepted. */
+async function readyCheckout(c: Ctx): Promise<CheckoutScreen> {
+  const checkout = new CheckoutScreen(c.page);
+  if (await checkout.root.isVisible()) return checkout;
+  await pushRoute(c, '/checkout', { cart_model: await cartArgument(c) });
+  await expect(checkout.shipToSelected).not.toBeEmpty();
+  await expect(checkout.payerSelected).not.toBeEmpty();
+  await expect(overlay(c)).toBeHidden();
+  await checkout.instructions.fill(INSTRUCTIONS);
+  await checkout.poNumber.fill(PO_NUMBER);
+  await checkout.termsBox.click();
+  return checkout;
+}
+
+/** Place Order's writes, in the order it makes them, each only after the one before it was accepted. */
+const ORDER_WRITES: Array<{ name: string; rule: FaultTarget }> = [
+  { name: 'updateShipToCart', rule: { method: 'PUT', path: `${P}/users/*/carts/*/setShipTo/*` } },
+  { name: 'updatePayerAddress', rule: { method: 'PUT', path: `${P}/users/*/carts/*/updatepayeraddress/*` } },
+  { name: 'updatePoAndInstructions', rule: { method: 'POST', path: `${P}/users/*/carts/*/update` } },
+  { name: 'placeOrder', rule: { method: 'POST', path: `${P}/orgUsers/*/orders` } },
+];
+
+/** Place Order with write `step` failing: checkout stays as the user left it, nothing after it is sent, no order. */
+function orderWrite(step: number): Operation {
+  const write = ORDER_WRITES[step];
+  const placing = step === ORDER_WRITES.length - 1;
+  interface Before {
+    cart: string[];
+    orders: number;
+    stored: string | null;
+    sent: number;
+  }
+  return {
+    name: `${write.name} (checkout’s Place Order)`,
+    rule: write.rule,
+    base: 'shell',
+    // The three writes answer yes or no; the order's reply is read.
+    roads: placing ? undefined : BODY_NOT_READ,
+    setup: offerCart,
+    prepare: async (c) => {
+      await readyCheckout(c);
+      c.before = {
+        cart: await serverCart(c),
+        orders: (await accountState(c)).orders,
+        stored: await storedCartId(c),
+        sent: (await journal(c.app)).length,
+      } satisfies Before;
+    },
+    act: async (c) => await new CheckoutScreen(c.page).placeOrder.click(),
+    after: async (c, fault) => {
+      const before = c.before as Before;
+      const checkout = new CheckoutScreen(c.page);
+      await expect(checkout.root, `${fault}: checkout stays`).toBeVisible();
+      await expect(overlay(c)).toBeHidden();
+      await expect(checkout.instructions, `${fault}: the instructions kept`).toHaveValue(INSTRUCTIONS);
+      await expect(checkout.poNumber, `${fault}: the PO number kept`).toHaveValue(PO_NUMBER);
+      await expect(checkout.termsBox, `${fault}: the terms still accepted`).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      const sent = (await journal(c.app)).slice(before.sent);
+      const later = ORDER_WRITES.slice(step + 1).filter((w) => sent.some((e) => matches(w.rule, e)));
+      expect(
+        later.map((w) => w.name),
+        `${fault}: nothing sent after the failed write`,
+      ).toEqual([]);
+      expect(await storedCartId(c), `${fault}: the same cart kept`).toBe(before.stored);
+      if (placing && lands(fault)) {
+        // The order the app gave up on was placed after all, and its cart is gone: the next
+        // cases check out a cart of their own.
+        await expect.poll(async () => (await accountState(c)).orders).toBe(before.orders + 1);
+        await checkout.back.click();
+        await homeShown(c);
+        await offerCart(c);
+        return;
+      }
+      expect(await serverCart(c), `${fault}: the cart unchanged`).toEqual(before.cart);
+      expect((await accountState(c)).orders, `${fault}: no order`).toBe(before.orders);
+    },
+    ok: async (c) => {
+      const checkout = await readyCheckout(c);
+      const orders = (await accountState(c)).orders;
+      await checkout.placeOrder.click();
+      await expect(new OrderSuccessScreen(c.page).root).toBeVisible();
+      expect((await accountState(c)).orders).toBe(orders + 1);
+    },
+  };
+}
 
 // ---- the operations ----
 
@@ -998,6 +1270,229 @@ const OPERATIONS: Operation[] = [
       expect((await accountState(c)).passwordChanged).toBe(true);
     },
   },
+  {
+    name: 'register (registration form submit)',
+    rule: { method: 'POST', path: `${P}/account/apply` },
+    base: 'start',
+    roads: BODY_NOT_READ,
+    prepare: async (c) => void (await filledRegister(c)),
+    act: async (c) => await new RegisterScreen(c.page).submit.click(),
+    after: async (c, fault) => {
+      const register = new RegisterScreen(c.page);
+      await expect(register.root, `${fault}: the page stays`).toBeVisible();
+      const customerId = c.before as string;
+      for (const [field, text] of Object.entries({ ...APPLICATION, 'customer-id': customerId }))
+        await expect(register.field(field as RegisterField), `${fault}: the ${field} kept`).toHaveValue(text);
+      await expect(register.country, `${fault}: the country kept`).toHaveValue('SG');
+      await expect(register.termsBox, `${fault}: the terms still accepted`).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      if (lands(fault)) {
+        // The application the app gave up on was made after all: the next one is another customer's.
+        await expect.poll(() => registrations(c)).toEqual([customerId]);
+        c.before = String(Number(customerId) + 1);
+        await register.field('customer-id').fill(c.before as string);
+      } else {
+        expect(await registrations(c), `${fault}: no application`).not.toContain(customerId);
+      }
+    },
+    ok: async (c) => {
+      await (await filledRegister(c)).submit.click();
+      await expect(c.popup.toast).toContainText(en.signUpSuccess);
+      await expect(LoginScreen.onTop(c.page).root).toBeVisible();
+      expect(await registrations(c)).toContain(c.before);
+    },
+  },
+  contentPage('getPrivacy (privacy page from the registration page)', 'privacy', 'privacyProtectionPolicy'),
+  contentPage('getTerms (website terms from the registration page)', 'websiteTerms', 'websiteTerms'),
+  {
+    name: 'searchByCategory (filter page, on open)',
+    rule: {
+      method: 'GET',
+      path: `${P}/products/search`,
+      // The list's own first page asks the same; it is in before the fault is set.
+      query: { query: `::allCategories:${FILTER_CATEGORY}`, currentPage: '0' },
+    },
+    base: 'shell',
+    prepare: async (c) => void (await filterableList(c)),
+    act: async (c) => await new ProductListScreen(c.page).filter.click(),
+    after: async (c, fault) => {
+      const filter = new FilterProductScreen(c.page);
+      // The values the list handed in, nothing ticked, no count.
+      await expect(filter.tick(FILTER_LABEL), `${fault}: the handed values`).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      await expect(filter.count).toHaveText('0');
+      await filter.back.click();
+      await expect(filter.root).toBeHidden();
+    },
+    ok: async (c) => {
+      const filter = await untickedFilter(c);
+      await filter.tick(FILTER_LABEL).click();
+      await expect(filter.count).toHaveText(String(FILTER_VALUE.count));
+      await filter.back.click();
+    },
+  },
+  {
+    name: 'searchByCategory (filter page, on a tick)',
+    rule: { method: 'GET', path: `${P}/products/search`, query: { query: FILTER_VALUE.query.query.value } },
+    base: 'shell',
+    prepare: async (c) => void (await untickedFilter(c)),
+    act: async (c) => await new FilterProductScreen(c.page).tick(FILTER_LABEL).click(),
+    after: async (c, fault) => {
+      const filter = new FilterProductScreen(c.page);
+      // Ticked with its count all the same.
+      await expect(filter.tick(FILTER_LABEL), `${fault}: ticked`).toHaveAttribute('aria-checked', 'true');
+      await expect(filter.count, `${fault}: its count`).toHaveText(String(FILTER_VALUE.count));
+    },
+    ok: async (c) => {
+      const filter = await untickedFilter(c);
+      await filter.tick(FILTER_LABEL).click();
+      await expect(filter.count).toHaveText(String(FILTER_VALUE.count));
+      await filter.apply.click();
+      await expect(filter.root).toBeHidden();
+      await expect(new ProductListScreen(c.page).cards().first()).toBeVisible();
+    },
+  },
+  {
+    name: 'search (barcode scanner)',
+    rule: { method: 'GET', path: `${P}/products/search`, query: { query: `${SCANNED_EAN}:` } },
+    base: 'shell',
+    setup: async (c) => await installFakeCamera(c.page),
+    prepare: async (c) => void (await openScanner(c)),
+    act: async (c) => await showOnCamera(c.page, await barcodePng(SCANNED_EAN, 'EAN13')),
+    after: async (c, fault) => {
+      // A failed search reads as nothing found: the sheet, whose Try Again reads again.
+      const sheet = new NotFoundBarcodeSheet(c.page);
+      await expect(sheet.root, `${fault}: the not-found sheet`).toBeVisible();
+      await showOnCamera(c.page, null);
+      await sheet.tryAgain.click();
+      await expect(sheet.root).toHaveCount(0);
+      await openScanner(c);
+    },
+    ok: async (c) => {
+      await openScanner(c);
+      await showOnCamera(c.page, await barcodePng(SCANNED_EAN, 'EAN13'));
+      const detail = new ProductDetailScreen(c.page);
+      await expect(detail.name).toHaveText('Omeprex 20 mg Capsules 14s');
+      await showOnCamera(c.page, null);
+      await detail.back.click();
+      await openScanner(c);
+    },
+  },
+  {
+    name: 'getFoclist (FOC selection)',
+    rule: { method: 'GET', path: `${P}/users/*/carts/*/getfoclist` },
+    base: 'shell',
+    // The list reports nothing itself, and the page does not either: its spinner stays.
+    roads: Object.fromEntries(FAULT_NAMES.map((f) => [f, { quiet: true }])),
+    setup: offerCart,
+    act: async (c) => await new FocSelectionScreen(c.page).open((await cartArgument(c)).text),
+    after: async (c, fault) => {
+      const foc = new FocSelectionScreen(c.page);
+      await givenUp(c, fault);
+      await expect(foc.loading, `${fault}: the spinner stays`).toBeVisible();
+      await expect(foc.rows).toHaveCount(0);
+      await expect(c.popup.root, `${fault}: no popup`).toHaveCount(0);
+      await foc.back.click();
+      await homeShown(c);
+    },
+    ok: async (c) => {
+      const foc = await openFoc(c);
+      await foc.back.click();
+      await homeShown(c);
+    },
+  },
+  {
+    name: 'updateFocSelection (FOC selection’s Check Out)',
+    rule: { method: 'PUT', path: `${P}/users/*/carts/*/updatefocselection` },
+    base: 'shell',
+    roads: BODY_NOT_READ,
+    setup: offerCart,
+    prepare: async (c) => {
+      await chosenFoc(c);
+      c.before = await c.api.cart(c.cartCode!);
+    },
+    act: async (c) => await new FocSelectionScreen(c.page).checkOut.click(),
+    after: async (c, fault) => {
+      const foc = new FocSelectionScreen(c.page);
+      // Not saved: no checkout on a selection the backend does not hold.
+      await expect(foc.root, `${fault}: the page stays`).toBeVisible();
+      await expect(new CheckoutScreen(c.page).root, `${fault}: no checkout`).toHaveCount(0);
+      await focChoiceKept(foc, fault);
+      if (!lands(fault)) expect(await c.api.cart(c.cartCode!), `${fault}: the cart unchanged`).toBe(c.before);
+    },
+    ok: async (c) => {
+      const foc = await chosenFoc(c);
+      await foc.checkOut.click();
+      const checkout = new CheckoutScreen(c.page);
+      await expect(checkout.lines).toHaveCount(5);
+      await checkout.back.click();
+      await focChoiceKept(foc, 'back');
+    },
+  },
+  {
+    name: 'getCartWithRemoveFoc (back from checkout to the FOC selection)',
+    rule: { method: 'GET', path: `${P}/users/*/carts/*`, query: { removefocselection: 'true' } },
+    base: 'shell',
+    // The reload reports nothing itself; the page goes on with the cart it had.
+    roads: Object.fromEntries(FAULT_NAMES.map((f) => [f, { quiet: true }])),
+    setup: offerCart,
+    prepare: async (c) => void (await chosenFoc(c)),
+    act: async (c) => {
+      await new FocSelectionScreen(c.page).checkOut.click();
+      const checkout = new CheckoutScreen(c.page);
+      await expect(checkout.lines).toHaveCount(5);
+      await expect(overlay(c)).toBeHidden();
+      await checkout.back.click();
+    },
+    after: async (c, fault) => {
+      const foc = new FocSelectionScreen(c.page);
+      await expect(foc.root, `${fault}: the page shows`).toBeVisible();
+      // The choice kept, and Check Out (the next case's, still signed in) opens checkout again.
+      await focChoiceKept(foc, fault);
+    },
+    ok: async (c) => {
+      const sent = (await journal(c.app)).length;
+      const foc = await chosenFoc(c);
+      await foc.checkOut.click();
+      await new CheckoutScreen(c.page).back.click();
+      await expect(overlay(c)).toBeHidden();
+      await expect
+        .poll(async () =>
+          (await journal(c.app))
+            .slice(sent)
+            .filter((e) => e.query.some(([n]) => n === 'removefocselection'))
+            .map((e) => e.status),
+        )
+        .toEqual([200]);
+    },
+  },
+  {
+    name: 'getPayerAddress (checkout’s payer list)',
+    rule: { method: 'GET', path: `${P}/users/*/payeraddresses` },
+    base: 'shell',
+    setup: offerCart,
+    act: async (c) => await pushRoute(c, '/checkout', { cart_model: await cartArgument(c) }),
+    after: async (c, fault) => {
+      const checkout = new CheckoutScreen(c.page);
+      await expect(checkout.root).toBeVisible();
+      await expect(checkout.shipToSelected, `${fault}: the ship-to parties`).not.toBeEmpty();
+      await expect(checkout.payer, `${fault}: no payer to choose`).toHaveCount(0);
+      await expect(overlay(c)).toBeHidden();
+      await checkout.back.click();
+      await homeShown(c);
+    },
+    ok: async (c) => {
+      await pushRoute(c, '/checkout', { cart_model: await cartArgument(c) });
+      const checkout = new CheckoutScreen(c.page);
+      await expect(checkout.payerSelected).not.toBeEmpty();
+      await checkout.back.click();
+    },
+  },
+  ...ORDER_WRITES.map((_, step) => orderWrite(step)),
 ];
 
 for (const op of OPERATIONS) {
@@ -1008,6 +1503,7 @@ for (const op of OPERATIONS) {
       if (road === 'skip') continue;
       const where = `${op.name} × ${fault}`;
       await test.step(where, async () => {
+        await op.prepare?.(c);
         const targets = [op.rule].flat();
         for (const target of targets)
           await app.backend.control('/__test/faults', { ...target, ...FAULTS[fault] });
@@ -1031,6 +1527,8 @@ for (const op of OPERATIONS) {
       });
     }
     await test.step(`${op.name} works again`, () => op.ok(c));
-    expect(app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(
+      app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !traceNoise(e)),
+    ).toEqual([]);
   });
 }

@@ -29,8 +29,11 @@ import { HttpFailure, formEncode, type HttpMethod, type HttpPort, type QueryPair
 
 /** What the error road needs of the screens; the app wires the real ones, tests pass fakes. */
 export interface ErrorRoadPorts {
-  /** The message popup with its default title and OK alone; it hides the loading overlay itself. */
-  showPopup(message: string, title?: string, onOk?: () => void): void;
+  /**
+   * The message popup with its default title and OK alone; it hides the loading overlay itself.
+   * Settles once the popup is up (its view may load first).
+   */
+  showPopup(message: string, title?: string, onOk?: () => void): void | Promise<void>;
   hideLoading(): void;
   /** Replaces the whole stack with "/start". */
   gotoStartPage(): void;
@@ -686,8 +689,9 @@ export class ApiRepository {
   // ---- error road ----
 
   /**
-   * Tells the user about a failed operation. Never throws nor rejects; settles once the popup is
-   * asked for (an error answer is read with the reply reader, which may still be loading).
+   * Tells the user about a failed operation. Never throws nor rejects; settles once the popup is up
+   * (an error answer is read with the reply reader, which may still be loading), so that a caller
+   * that goes on with the neutral value opens nothing under it.
    */
   async processError(error: unknown, road: ErrorKind = 'default'): Promise<void> {
     try {
@@ -699,7 +703,7 @@ export class ApiRepository {
 
   private async reportError(error: unknown, road: ErrorKind): Promise<void> {
     if (!(error instanceof HttpFailure)) {
-      this.popup(describe(error));
+      await this.popup(describe(error));
       return;
     }
     switch (error.kind) {
@@ -709,10 +713,10 @@ export class ApiRepository {
         return;
       case 'noAnswer':
       case 'timeout':
-        this.popup(noAnswerText);
+        await this.popup(noAnswerText);
         return;
       default:
-        this.popup(error.message);
+        await this.popup(error.message);
     }
   }
 
@@ -726,16 +730,16 @@ export class ApiRepository {
       error.path === ApiConstants.tokenEndpoint &&
       (error.status === 401 || reader?.isCredentialsRefusal(error))
     ) {
-      this.popup(loginMismatchText);
+      await this.popup(loginMismatchText);
       return;
     }
     const message = reader?.errorMessage(error.body ?? '') ?? genericErrorText;
     switch (error.status) {
       case 400:
-        if (!message.toLowerCase().includes('cart')) this.popup(message);
+        if (!message.toLowerCase().includes('cart')) await this.popup(message);
         return;
       case 401:
-        this.popup(sessionExpiredText, () => {
+        await this.popup(sessionExpiredText, () => {
           void this.deleteLogin();
           this.errorRoad.gotoStartPage();
         });
@@ -745,7 +749,7 @@ export class ApiRepository {
         if (!this.errorRoad.matchRoute()) this.errorRoad.gotoError503Page();
         return;
       default:
-        this.popup(message);
+        await this.popup(message);
     }
   }
 
@@ -755,13 +759,13 @@ export class ApiRepository {
    */
   private async reportClientTokenAnswer(error: HttpFailure): Promise<void> {
     const reader = await replies().catch(() => undefined);
-    if (error.status === 401 || reader?.isCredentialsRefusal(error)) this.popup(genericErrorText);
+    if (error.status === 401 || reader?.isCredentialsRefusal(error)) await this.popup(genericErrorText);
     else await this.reportAnswer(error);
   }
 
-  private popup(message: string, onOk?: () => void): void {
+  private async popup(message: string, onOk?: () => void): Promise<void> {
     this.errorRoad.hideLoading();
-    this.errorRoad.showPopup(message, undefined, onOk);
+    await this.errorRoad.showPopup(message, undefined, onOk);
   }
 
   // ---- plumbing ----

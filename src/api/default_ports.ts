@@ -28,7 +28,7 @@ function report(error: unknown): void {
 
 export const defaultErrorRoadPorts: ErrorRoadPorts = {
   showPopup(message, title, onOk) {
-    import('../utils/app_dialog')
+    return import('../utils/app_dialog')
       .then(({ AppDialog }) => AppDialog.showPopup(message, { title, onConfirm: onOk }))
       .catch(report);
   },

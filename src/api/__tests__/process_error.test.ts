@@ -252,6 +252,18 @@ describe('processError', () => {
     expect(road.messages).toEqual(['Busy', 'Busy', 'Busy']);
   });
 
+  test('an operation completes once its popup is up, so that what its caller opens next lies above it', async () => {
+    backendAnswers({ status: 500, json: errorBody('Busy') });
+    let shown!: () => void;
+    road.showPopup = () => new Promise<void>((resolve) => (shown = resolve));
+    let done = false;
+    const outcome = api.getBanners().then((value) => ((done = true), value));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(done).toBe(false);
+    shown();
+    expect(await outcome).toBeNull();
+  });
+
   test('never throws, even for odd failures or a broken popup', () => {
     expect(() => api.processError('plain text')).not.toThrow();
     expect(() => api.processError(undefined)).not.toThrow();

@@ -165,6 +165,44 @@ describe('the not-found sheet', () => {
     },
   );
 
+  /** A failed search: the client's popup is up (or its server-unavailable page over the scanner). */
+  async function failedSearch(told: 'popup' | 'page') {
+    await openScanner();
+    camera.session.emit('9551234000119');
+    await settle();
+    const popup =
+      told === 'popup'
+        ? overlays.openEntry(() => null, { kind: 'dialog', closesOnBack: false, role: 'alertdialog' })
+        : (void nav.gotoError503Page(), undefined);
+    searches[0].answer(null);
+    await settle();
+    return popup;
+  }
+
+  test('after a failed search the sheet waits for the popup to close, so as not to cover its OK', async () => {
+    const popup = await failedSearch('popup');
+    expect(overlays.entries).toEqual([popup]);
+    popup!.close();
+    await settle();
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['sheet']);
+  });
+
+  test('a popup whose OK signs out (the stack replaced) leaves no sheet over the start page', async () => {
+    const popup = await failedSearch('popup');
+    popup!.close();
+    void nav.gotoStartPage();
+    await settle();
+    expect([rootNames(), overlays.entries.length]).toEqual([['/start'], 0]);
+  });
+
+  test('with the server-unavailable page over the scanner, the sheet opens once the scanner shows again', async () => {
+    await failedSearch('page');
+    expect([rootNames(), overlays.entries.length]).toEqual([['/start', '/scan_barcode', '/error_503'], 0]);
+    navigators.root.pop();
+    await settle();
+    expect(overlays.entries.map((e) => e.kind)).toEqual(['sheet']);
+  });
+
   test('an empty code opens the sheet at once, without a search, and pauses the camera', async () => {
     await openScanner();
     camera.session.emit('');

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, when } from 'mobx';
 import {
   platform,
   type CameraOpenResult,
@@ -8,6 +8,7 @@ import {
 import { t } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
 import { back, buildingEntry, type RouteEntry } from '../../toolkit/navigator';
+import { overlays } from '../../toolkit/overlays';
 import { routing } from '../../toolkit/routing';
 import { AppUtil } from '../../utils/app_util';
 import { BaseController } from '../base/base_controller';
@@ -113,6 +114,18 @@ export class ScanBarcodeController extends BaseController {
     await this.showNotFoundBarcode();
   }
 
+  /** Once this page is on top again with no dialog over it; false when it closed first. */
+  private async shownAlone(): Promise<boolean> {
+    const alone = when(() => this.isClosed || (this.shows && !overlays.isOpen));
+    this.workers.push(() => alone.cancel());
+    try {
+      await alone;
+    } catch {
+      return false;
+    }
+    return !this.isClosed;
+  }
+
   /** Switches the torch where the camera has one; the icon shows what the camera answered. */
   async toogleFlash(): Promise<void> {
     const camera = this.qrController;
@@ -194,6 +207,9 @@ export class ScanBarcodeController extends BaseController {
   private async showNotFoundBarcode(): Promise<void> {
     this.pauseCamera();
     const { showNotFoundBarcode } = await import('./views/not_found_bar_code_bottom_sheet');
+    // A failed search was told by the client (its popup, or the server-unavailable page over this
+    // one): the sheet waits for it to go, or it would cover the popup's OK; none once the page went.
+    if (!(await this.shownAlone())) return;
     const choice = await showNotFoundBarcode();
     if (choice === 'typeSearch') {
       try {
