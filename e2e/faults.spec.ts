@@ -250,6 +250,14 @@ async function homeShown(c: Ctx): Promise<void> {
   await expect(new ShellScreen(c.page).topPage().getByTestId('home-page')).toBeVisible();
 }
 
+/** A category's list opens with its cards, then back. */
+async function categoryListWorks(c: Ctx): Promise<void> {
+  const list = new ProductListScreen(c.page);
+  await list.open('consumerhealth', 'Consumer Health');
+  await expect(list.cards().first()).toBeVisible();
+  await backOf(list.root).click();
+}
+
 async function pushRoute(c: Ctx, name: string, args?: object, onShell = false): Promise<void> {
   await c.page.evaluate(
     ([n, a, s]) => {
@@ -876,12 +884,7 @@ const OPERATIONS: Operation[] = [
       await backOf(list.root).click();
       await homeShown(c);
     },
-    ok: async (c) => {
-      const list = new ProductListScreen(c.page);
-      await list.open('consumerhealth', 'Consumer Health');
-      await expect(list.cards().first()).toBeVisible();
-      await backOf(list.root).click();
-    },
+    ok: categoryListWorks,
   },
   {
     name: 'getProductPrice (product list prices)',
@@ -897,12 +900,7 @@ const OPERATIONS: Operation[] = [
       await backOf(list.root).click();
       await homeShown(c);
     },
-    ok: async (c) => {
-      const list = new ProductListScreen(c.page);
-      await list.open('consumerhealth', 'Consumer Health');
-      await expect(list.cards().first()).toBeVisible();
-      await backOf(list.root).click();
-    },
+    ok: categoryListWorks,
   },
   {
     name: 'search (text search)',

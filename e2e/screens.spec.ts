@@ -1,9 +1,9 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { SAMPLE_CART_CODE } from '../server/data/carts';
-import { ORDER_CHANNELS, ORDER_STATUSES, SEARCH_BY } from '../server/data/orders';
 import { buyer } from './harness/account_road';
 import { barcodePng, installFakeCamera, showOnCamera } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { storeTrackParams } from './harness/track_params';
 import { checkScreen } from './harness/screen_checks';
 import { StandInApi } from './harness/stand_in_api';
 import { AccountScreen } from './pages/account';
@@ -165,22 +165,6 @@ class Walk {
   async pop(onShell = false): Promise<void> {
     await this.page.evaluate((shell) => window.__popRoute?.(shell), onShell);
   }
-}
-
-/** The tracking parameters as an earlier visit of the home tab left them on the device. */
-async function storeTrackParams(page: Page): Promise<void> {
-  const choices = (list: ReadonlyArray<{ code: string; name: string }>) =>
-    list.map((c) => ({ code: c.code, name: c.name, selected: false }));
-  const stored = JSON.stringify({
-    orderChannel: choices(ORDER_CHANNELS),
-    orderStatuses: choices(ORDER_STATUSES),
-    searchBy: choices(SEARCH_BY),
-  });
-  await page.addInitScript((text) => {
-    if (localStorage.getItem('CapacitorStorage.track_param') === null) {
-      localStorage.setItem('CapacitorStorage.track_param', text);
-    }
-  }, stored);
 }
 
 async function storeCartId(page: Page, cartId: string): Promise<void> {

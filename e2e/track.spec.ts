@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { ORDER_CHANNELS, ORDER_STATUSES, SEARCH_BY } from '../server/data/orders';
 import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { storeTrackParams } from './harness/track_params';
 import { DetailOrderScreen } from './pages/detail_order';
 import { FilterOrderScreen } from './pages/filter_order';
 import { LoginScreen } from './pages/login';
@@ -17,22 +17,6 @@ import { TutorialScreen } from './pages/tutorial';
 
 const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const P = '/occ/v2/vanto-spa';
-
-/** The tracking parameters as an earlier visit of the home tab left them on the device. */
-async function storeTrackParams(page: Page): Promise<void> {
-  const choices = (list: ReadonlyArray<{ code: string; name: string }>) =>
-    list.map((c) => ({ code: c.code, name: c.name, selected: false }));
-  const stored = JSON.stringify({
-    orderChannel: choices(ORDER_CHANNELS),
-    orderStatuses: choices(ORDER_STATUSES),
-    searchBy: choices(SEARCH_BY),
-  });
-  await page.addInitScript((text) => {
-    if (localStorage.getItem('CapacitorStorage.track_param') === null) {
-      localStorage.setItem('CapacitorStorage.track_param', text);
-    }
-  }, stored);
-}
 
 async function openTrackTab(app: AppHarness): Promise<{ shell: ShellScreen; track: TrackScreen }> {
   const { page } = app;
