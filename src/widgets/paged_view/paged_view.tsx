@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ensureIonic } from '../../platform/ionic';
 import { Space } from '../../res/tokens';
 import type { PagedItems } from '../../utils/paged_state';
@@ -66,12 +66,16 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
     paddingEnd: Space.sm,
     // Scrolling moves the drawn rows in place; the rows are drawn again only when others come into
     // range, in the next frame rather than inside the scroll event (the overscan covers the wait).
+    // Rows sit at their offsets rather than on layers of their own, which cost more than they save.
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     useFlushSync: false,
     // A product can come twice (two price records): rows are keyed by place, per generation.
     getItemKey: (row) => `${generation}:${layout}:${row}`,
   });
-  const drawn = virtualizer.getVirtualItems();
+  // Rows coming into range are built a slice at a time between frames: the rows already drawn and the
+  // overscan cover the wait.
+  const drawn = useDeferredValue(virtualizer.getVirtualItems());
   // The visible rows, not the drawn ones, decide: without virtualising every row is drawn.
   const lastVisible = virtualizer.range?.endIndex ?? -1;
 
@@ -141,6 +145,17 @@ function PagedViewOf<T>({
 
   useEffect(() => paging.requestNextPage(), [paging]);
 
+  // A pull only starts at the top. Away from it the refresher is off, so that its touch listeners,
+  // which may hold the scroll back, are not in the way of every swipe through the list.
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => setAtTop(scroller.scrollTop <= 0);
+    onScroll();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh();
     void event.detail.complete();
@@ -154,7 +169,7 @@ function PagedViewOf<T>({
       data-status={status}
       data-count={String(items.length)}
     >
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={!atTop}>
         <IonRefresherContent />
       </IonRefresher>
       {status === 'loadingFirstPage' && (
