@@ -253,7 +253,7 @@ export async function runProductListBench(dist = 'dist'): Promise<Figure[]> {
     await bareServer.close();
   }
   const p95 = (frames: number[]) =>
-    `${percentile(frames, 95).toFixed(1)} ms (of ${frames.length} moving frames)`;
+    `${percentile(frames, 95).toFixed(1)} ms (median ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} moving frames)`;
   const lastHeap = (m: Measure) => `${mb(m.heap.at(-1)![1])} MB`;
   const growth = app.heap.slice(1).map(([, bytes], i) => Math.round((bytes - app.heap[i][1]) / 1024));
   return [
