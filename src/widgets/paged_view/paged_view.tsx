@@ -7,7 +7,7 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ensureIonic } from '../../platform/ionic';
 import { Space } from '../../res/tokens';
 import type { PagedItems } from '../../utils/paged_state';
@@ -66,16 +66,12 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
     paddingEnd: Space.sm,
     // Scrolling moves the drawn rows in place; the rows are drawn again only when others come into
     // range, in the next frame rather than inside the scroll event (the overscan covers the wait).
-    // Rows sit at their offsets rather than on layers of their own, which cost more than they save.
     directDomUpdates: true,
-    directDomUpdatesMode: 'position',
     useFlushSync: false,
     // A product can come twice (two price records): rows are keyed by place, per generation.
     getItemKey: (row) => `${generation}:${layout}:${row}`,
   });
-  // Rows coming into range are built a slice at a time between frames: the rows already drawn and the
-  // overscan cover the wait.
-  const drawn = useDeferredValue(virtualizer.getVirtualItems());
+  const drawn = virtualizer.getVirtualItems();
   // The visible rows, not the drawn ones, decide: without virtualising every row is drawn.
   const lastVisible = virtualizer.range?.endIndex ?? -1;
 
