@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/harness/chromium';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { demoSecrets } from '../e2e/harness/secrets';
 import { LoginScreen } from '../e2e/pages/login';
 import { MovingScreen } from '../e2e/pages/moving';
@@ -9,25 +8,26 @@ import { ShellScreen } from '../e2e/pages/shell';
 import { StartScreen } from '../e2e/pages/start';
 import { TutorialScreen } from '../e2e/pages/tutorial';
 import { demoUsers, startServer, type RunningServer } from '../server/index';
-import type { Figure } from './size';
+import { CPU_SLOWDOWN, launchChromium, type Figure } from './harness';
 
-const CPU_SLOWDOWN = 4;
 const CARDS = 500;
 const CHECKPOINT = 100;
-/** One swipe: its length and speed (a brisk, steady thumb). */
-const SWIPE_PX = 500;
-const SWIPE_SPEED = 2000;
+/** One swipe of the thumb: touch moves of this many px, one a frame (about 2000 px/s), 495 px in all. */
+const SWIPE_STEP_PX = 33;
+const SWIPE_STEPS = 15;
+const FRAME_MS = 16;
 const CATEGORY = { code: 'medicaldevices', title: 'Medical Devices' };
 const LIST = '[data-route="/product_list"] [data-testid="product-list"]';
 const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 
 interface Measure {
-  /** Frame intervals while scrolling, ms. */
+  /** Intervals of the frames in which the list moved, ms. */
   frames: number[];
   /** Used JS heap after a collection at each checkpoint of cards, bytes. */
   heap: Array<[cards: number, bytes: number]>;
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -40,72 +40,120 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 // In the page as plain source: the bench's own transpiler would add helpers the page does not have.
-/** Starts recording frame intervals in the page; `window.__frames()` stops and answers them. */
-const RECORD_FRAMES = `() => {
-  const frames = [];
-  let last = performance.now();
-  let on = true;
-  const frame = (now) => {
-    frames.push(now - last);
-    last = now;
-    if (on) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  window.__frames = () => {
-    on = false;
-    return frames;
-  };
-}`;
-
-/** The list's scroll state: cards loaded, and whether the scroll box is at its end. */
-const SCROLL_STATE = `(selector) => {
+/**
+ * Starts recording, for every frame of the page, its interval and whether the list scrolled in it;
+ * `window.__frames()` stops and answers the intervals of the frames in which the list moved. A frame
+ * the main thread held up while the list moved on counts with its whole length; the frames of a pause
+ * (the bench asking where the list stands, a page loading at the end while nothing moves) count not.
+ */
+const RECORD_FRAMES = `(selector) => {
   const content = document.querySelector(selector);
-  return content.getScrollElement().then((box) => ({
-    cards: Number(content.getAttribute('data-count')),
-    atEnd: box.scrollTop >= box.scrollHeight - box.clientHeight - 1,
-  }));
+  return content.getScrollElement().then((box) => {
+    const frames = [];
+    let moved = false;
+    let last = performance.now();
+    let on = true;
+    const scrolled = () => (moved = true);
+    box.addEventListener('scroll', scrolled, { passive: true });
+    const frame = (now) => {
+      if (moved) frames.push(now - last);
+      moved = false;
+      last = now;
+      if (on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    window.__frames = () => {
+      on = false;
+      box.removeEventListener('scroll', scrolled);
+      return frames;
+    };
+  });
 }`;
 
 /**
- * Scrolls the list swipe after swipe, as a user flings through it, until the IonContent found
- * by `selector` holds `cards` cards and is at its end (later pages load on the way); answers the frame
- * intervals meanwhile.
+ * Where the list stands: its scroll offset, whether it is at its end, and whether card \`last\` (or a
+ * later one) is drawn and wholly above the bottom edge.
  */
-async function scrollUntil(page: Page, cdp: CDPSession, selector: string, cards: number): Promise<number[]> {
-  await page.evaluate(`(${RECORD_FRAMES})()`);
-  const started = Date.now();
-  for (;;) {
-    const state = (await page.evaluate(`(${SCROLL_STATE})(${JSON.stringify(selector)})`)) as {
-      cards: number;
-      atEnd: boolean;
+const SCROLL_STATE = `(selector, last) => {
+  const content = document.querySelector(selector);
+  return content.getScrollElement().then((box) => {
+    const bottom = box.getBoundingClientRect().bottom + 1;
+    const reached = [...content.querySelectorAll('[data-code][data-testid^="product-grid-item-"]')].some(
+      (card) =>
+        Number(card.getAttribute('data-testid').slice('product-grid-item-'.length)) >= last &&
+        card.getBoundingClientRect().bottom <= bottom,
+    );
+    return {
+      top: box.scrollTop,
+      atEnd: box.scrollTop >= box.scrollHeight - box.clientHeight - 1,
+      reached,
     };
-    if (state.cards >= cards && state.atEnd) break;
-    if (Date.now() - started > 180_000) throw new Error(`stuck at ${state.cards} cards`);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 650,
-      yDistance: -SWIPE_PX,
-      speed: SWIPE_SPEED,
-      // Synthetic touch does not scroll in headless chromium; the wheel scrolls on the compositor as a finger does.
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+  });
+}`;
+
+/**
+ * One upward swipe of a thumb in the lower half of the screen, as touch events: the touch listeners of
+ * the page (Ionic's pull to refresh) are in its way as they are on a phone. The moves go at the
+ * thumb's own pace, whether or not the page keeps up (the browser merges those it is late for, as it
+ * does a finger's); the thumb stops before it lifts, so there is no fling and every swipe goes as far.
+ */
+async function swipe(cdp: CDPSession): Promise<void> {
+  const x = 195;
+  let y = 650;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const sent = [touch('touchStart')];
+  for (let i = 0; i < SWIPE_STEPS; i++) {
+    await sleep(FRAME_MS);
+    y -= SWIPE_STEP_PX;
+    sent.push(touch('touchMove'));
+  }
+  await sleep(3 * FRAME_MS);
+  sent.push(touch('touchMove'));
+  await sleep(3 * FRAME_MS);
+  sent.push(touch('touchEnd'));
+  await Promise.all(sent);
+}
+
+/**
+ * Swipes through the IonContent found by `selector` until card `last` is on screen (later pages load
+ * on the way; at the end of the loaded ones the thumb goes on swiping, as a person's would); answers
+ * the intervals of the frames in which the list moved.
+ */
+async function scrollUntil(page: Page, cdp: CDPSession, selector: string, last: number): Promise<number[]> {
+  await page.evaluate(`(${RECORD_FRAMES})(${JSON.stringify(selector)})`);
+  const started = Date.now();
+  let stillSwipes = 0;
+  for (;;) {
+    const state = (await page.evaluate(`(${SCROLL_STATE})(${JSON.stringify(selector)}, ${last})`)) as {
+      top: number;
+      atEnd: boolean;
+      reached: boolean;
+    };
+    if (state.reached) break;
+    if (Date.now() - started > 180_000) throw new Error(`card ${last} not reached in 3 minutes`);
+    await swipe(cdp);
+    const top = (await page.evaluate(
+      `document.querySelector(${JSON.stringify(selector)}).getScrollElement().then((box) => box.scrollTop)`,
+    )) as number;
+    // A swipe that moves nothing short of the end means something lies over the list.
+    stillSwipes = top === state.top && !state.atEnd ? stillSwipes + 1 : 0;
+    if (stillSwipes >= 3) throw new Error(`swipes do not scroll ${selector}`);
   }
   return (await page.evaluate('window.__frames()')) as number[];
 }
 
-/** Scrolls in stretches of 100 cards, taking the heap after each (the pauses are not measured). */
+/** Swipes on in stretches of 100 cards, taking the heap after each (the pauses are not measured). */
 async function measure(page: Page, cdp: CDPSession, selector: string): Promise<Measure> {
   const out: Measure = { frames: [], heap: [] };
   for (let cards = CHECKPOINT; cards <= CARDS; cards += CHECKPOINT) {
-    const frames = await scrollUntil(page, cdp, selector, cards);
-    out.frames.push(...frames.slice(1)); // the first interval spans the pause
+    out.frames.push(...(await scrollUntil(page, cdp, selector, cards - 1)));
     out.heap.push([cards, await heapAfterGc(cdp)]);
   }
   return out;
 }
 
-async function newPhone(browser: Awaited<ReturnType<typeof chromium.launch>>) {
+async function newPhone(browser: Browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -118,7 +166,7 @@ async function newPhone(browser: Awaited<ReturnType<typeof chromium.launch>>) {
 }
 
 /** The app's own product list, reached by signing in and opening the category in the shell. */
-async function measureApp(browser: Awaited<ReturnType<typeof chromium.launch>>, server: RunningServer) {
+async function measureApp(browser: Browser, server: RunningServer) {
   const { context, page, cdp } = await newPhone(browser);
   await page.goto(server.url);
   await new MovingScreen(page).close.click();
@@ -135,13 +183,13 @@ async function measureApp(browser: Awaited<ReturnType<typeof chromium.launch>>, 
   const result = await measure(page, cdp, LIST);
   // Once more from the top with every page loaded: what drawing the rows costs without the loads.
   await list.scrollTo(0);
-  const again = await scrollUntil(page, cdp, LIST, CARDS);
+  const again = await scrollUntil(page, cdp, LIST, CARDS - 1);
   await context.close();
   return { ...result, again };
 }
 
 /** The same cards mapped at once into a bare IonContent (bench/list_baseline). */
-async function measureBaseline(browser: Awaited<ReturnType<typeof chromium.launch>>, server: RunningServer) {
+async function measureBaseline(browser: Browser, server: RunningServer) {
   const { context, page, cdp } = await newPhone(browser);
   const query = new URLSearchParams({ category: CATEGORY.code, id: demo.loginId, pw: demo.password });
   await page.goto(`${server.url}/?${query}`);
@@ -149,6 +197,11 @@ async function measureBaseline(browser: Awaited<ReturnType<typeof chromium.launc
     .locator('[data-testid^="product-grid-item"]')
     .nth(CARDS - 1)
     .waitFor({ state: 'attached', timeout: 60_000 });
+  // All 500 pictures are asked for at once: the bare list has loaded once they are in, and a person
+  // would not be through 500 cards before that.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
+    timeout: 60_000,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const result = await measure(page, cdp, '[data-testid="baseline-list"]');
   await context.close();
@@ -187,7 +240,8 @@ export async function runProductListBench(dist = 'dist'): Promise<Figure[]> {
     staticDir: 'dist-bench/list',
     clientSecrets: secrets,
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  // Both lists in one browser with the flags of every test (no GPU: both pay software raster alike).
+  const browser = await launchChromium();
   let app: Measure & { again: number[] };
   let bare: Measure;
   try {
@@ -198,7 +252,8 @@ export async function runProductListBench(dist = 'dist'): Promise<Figure[]> {
     await appServer.close();
     await bareServer.close();
   }
-  const p95 = (frames: number[]) => `${percentile(frames, 95).toFixed(1)} ms`;
+  const p95 = (frames: number[]) =>
+    `${percentile(frames, 95).toFixed(1)} ms (median ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} moving frames)`;
   const lastHeap = (m: Measure) => `${mb(m.heap.at(-1)![1])} MB`;
   const growth = app.heap.slice(1).map(([, bytes], i) => Math.round((bytes - app.heap[i][1]) / 1024));
   return [

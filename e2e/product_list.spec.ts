@@ -211,6 +211,29 @@ test('a list uncovered by back after a tab switch still pages and sorts', async 
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('pull to refresh loads the first page again, also after the list was scrolled away and back', async ({
+  app,
+  page,
+}) => {
+  const list = await openList(app);
+  await expect(list.card(9)).toBeVisible();
+  const firstPage = () =>
+    page.waitForRequest((r) => r.url().includes('/products/search') && r.url().includes('currentPage=0'));
+  for (const away of [0, 1500]) {
+    if (away > 0) {
+      await list.scrollTo(away);
+      await expect.poll(() => list.scrollTop()).toBe(away);
+      await list.scrollTo(0);
+      await expect.poll(() => list.scrollTop()).toBe(0);
+    }
+    const reloaded = firstPage();
+    await list.pullDown();
+    await reloaded;
+    await expect(list.card(0)).toBeVisible();
+  }
+  expect(app.consoleErrors).toEqual([]);
+});
+
 test('an empty category shows the paged list’s notice', async ({ app }) => {
   const list = await openList(app, { code: 'seasonal', title: 'Seasonal Offers' });
   await expect(list.empty).toContainText('No items found');

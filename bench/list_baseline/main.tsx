@@ -68,7 +68,12 @@ async function start(): Promise<void> {
       <ul className={styles.grid}>
         {products.map((product, index) => (
           <li key={index} className={styles.cell}>
-            <ProductItemGrid product={product} onAddToCart={() => {}} onTap={() => {}} />
+            <ProductItemGrid
+              product={product}
+              onAddToCart={() => {}}
+              onTap={() => {}}
+              testId={`product-grid-item-${index}`}
+            />
           </li>
         ))}
       </ul>

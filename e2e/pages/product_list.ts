@@ -126,6 +126,24 @@ export class ProductListScreen {
     await box.evaluate((el, y) => (el as HTMLElement).scrollTo(0, y), top);
   }
 
+  /** A thumb pulling the list down from near its top edge, as touch events (pull to refresh). */
+  async pullDown(): Promise<void> {
+    const box = (await this.list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    let y = box.y + 40;
+    await touch('touchStart', y);
+    for (let i = 0; i < 20; i++) {
+      y += 12;
+      await touch('touchMove', y);
+      await this.page.waitForTimeout(16);
+    }
+    await touch('touchEnd', y);
+    await cdp.detach();
+  }
+
   /** Scrolls to the end until the last page has come. */
   async scrollToEnd(): Promise<void> {
     const box = await this.scrollBox();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { assetUrl, productPlaceholder } from '../assets/images';
 import { settings } from '../utils/settings';
 import styles from './image_view.module.css';
@@ -22,7 +22,11 @@ export function mediaUrl(path: string): string {
   return base.endsWith('/') && path.startsWith('/') ? `${base}${path.slice(1)}` : `${base}${path}`;
 }
 
-/** A picture from the backend, faded in over the placeholder; an empty path or a failed load shows the placeholder. */
+/**
+ * A picture from the backend over the placeholder, which goes once the picture is in; an empty path or
+ * a failed load shows the placeholder. Decoded off the main thread, and not faded in: a long list
+ * brings in pictures by the dozen while it scrolls.
+ */
 export function ImageView({
   path,
   fit = 'contain',
@@ -33,7 +37,6 @@ export function ImageView({
   alt = '',
 }: ImageViewProps) {
   const url = mediaUrl(path);
-  useEffect(() => console.debug(url), [url]);
   const [state, setState] = useState<{ url: string; status: 'loading' | 'loaded' | 'failed' }>({
     url,
     status: 'loading',
@@ -60,7 +63,8 @@ export function ImageView({
         alt=""
         aria-hidden="true"
         draggable={false}
-        className={cx(layer(!loaded), styles.placeholder, loaded && styles.hidden)}
+        decoding="async"
+        className={cx(layer(!loaded), loaded && styles.hidden)}
         data-testid={`${testId}-placeholder`}
       />
       {showPicture && (
@@ -68,9 +72,10 @@ export function ImageView({
           src={url}
           alt={alt}
           draggable={false}
+          decoding="async"
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
-          className={cx(layer(loaded), styles.picture, !loaded && styles.hidden)}
+          className={cx(layer(loaded), !loaded && styles.hidden)}
           data-testid={`${testId}-picture`}
         />
       )}

@@ -7,8 +7,11 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { observer } from 'mobx-react-lite';
 import { platform } from '../platform/ports';
 import { AppColors } from '../res/app_theme';
+import { routing } from '../toolkit/routing';
+import { useRouteEntry } from '../toolkit/view/route_context';
 import './widgets.css';
 
 export interface SliderViewProps {
@@ -31,7 +34,7 @@ const swipeThreshold = 40;
  * more than one item. With infinite scrolling a copy of the first and last item sits at either end,
  * so wrapping animates forwards and the track jumps back unseen once the animation is over.
  */
-export function SliderView({
+export const SliderView = observer(function SliderView({
   items,
   autoPlay = false,
   infiniteScroll = false,
@@ -49,6 +52,10 @@ export function SliderView({
   const [touching, setTouching] = useState(false);
   const start = useRef<number | null>(null);
   const width = useRef(1);
+  // Under another page (the home tab under a product list) it stands still: out of sight, it would
+  // only take frames from the page on top.
+  const entry = useRouteEntry();
+  const inSight = entry === null || routing.currentEntry === entry;
 
   // A new list of items (the banners arrive after the first draw) starts again on its first item.
   const signature = `${loop}|${list.map((item, i) => (isValidElement(item) ? String(item.key) : i)).join('|')}`;
@@ -82,12 +89,12 @@ export function SliderView({
   }, [pos, loop, count]);
 
   useEffect(() => {
-    if (!autoPlay || count < 2 || touching) return;
+    if (!autoPlay || count < 2 || touching || !inSight) return;
     return platform().clock.setInterval(() => {
       setAnimate(true);
       setPos((p) => (loop ? (p >= count + 1 ? 2 : p + 1) : p >= count - 1 ? p : p + 1));
     }, sliderAutoPlayMs);
-  }, [autoPlay, count, loop, touching]);
+  }, [autoPlay, count, loop, touching, inSight]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = e.clientX;
@@ -176,4 +183,4 @@ export function SliderView({
       )}
     </div>
   );
-}
+});

@@ -11,6 +11,9 @@ import { badgeSlideMs, CartButton } from './cart_button';
 import cartStyles from './cart_button.module.css';
 import { ImageView } from './image_view';
 import { PrimaryTextField, passwordHint } from './primary_text_field';
+import type { RouteEntry } from '../toolkit/navigator';
+import { routing } from '../toolkit/routing';
+import { RouteEntryContext } from '../toolkit/view/route_context';
 import { SliderView } from './slider_view';
 
 let clock: FakeClock;
@@ -119,6 +122,30 @@ describe('slider', () => {
     expect(screen.getByTestId('slider-dot-1').dataset.active).toBe('true');
     await act(() => clock.advance(8000));
     expect(slider.dataset.index).toBe('0');
+  });
+
+  test('auto-play stands still while another page is over its own, and goes on once it shows again', async () => {
+    const own = { id: 1 } as RouteEntry;
+    const other = { id: 2 } as RouteEntry;
+    routing.setCurrent(other);
+    render(
+      <RouteEntryContext.Provider value={own}>
+        <SliderView
+          items={['a', 'b', 'c'].map((k) => (
+            <div key={k}>{k}</div>
+          ))}
+          autoPlay
+          height={160}
+        />
+      </RouteEntryContext.Provider>,
+    );
+    const slider = screen.getByTestId('slider');
+    await act(() => clock.advance(8000));
+    expect(slider.dataset.index).toBe('0');
+    act(() => routing.setCurrent(own));
+    await act(() => clock.advance(4000));
+    expect(slider.dataset.index).toBe('1');
+    routing.reset();
   });
 
   const keyed = (...keys: string[]) => keys.map((k) => <div key={k}>{k}</div>);

@@ -141,6 +141,17 @@ function PagedViewOf<T>({
 
   useEffect(() => paging.requestNextPage(), [paging]);
 
+  // A pull only starts at the top. Away from it the refresher is off, so that its touch listeners,
+  // which may hold the scroll back, are not in the way of every swipe through the list.
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => setAtTop(scroller.scrollTop <= 0);
+    onScroll();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh();
     void event.detail.complete();
@@ -154,7 +165,7 @@ function PagedViewOf<T>({
       data-status={status}
       data-count={String(items.length)}
     >
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={!atTop}>
         <IonRefresherContent />
       </IonRefresher>
       {status === 'loadingFirstPage' && (
