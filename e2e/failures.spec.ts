@@ -64,6 +64,24 @@ test('a page whose code does not download shows "Try again", which loads it and 
   expect(appErrors(app.consoleErrors)).toHaveLength(1);
 });
 
+test('when the texts themselves do not download, the failure view still reads in words, and "Try again" loads them', async ({
+  app,
+  page,
+}) => {
+  let broken = true;
+  await page.route(chunk('text_lookup'), (route) => (broken ? route.abort('failed') : route.continue()));
+  await app.open();
+
+  const failure = new FailureView(page, page.locator('[data-route="/moving"]'));
+  await expect(failure.message).toHaveText('This could not be shown.');
+  await expect(failure.retry).toHaveText('Try again');
+
+  broken = false;
+  await failure.retry.click();
+  await expect(new MovingScreen(page).close).toHaveText('Close');
+  await expect(failure.root).toHaveCount(0);
+});
+
 test('a tap on the screen while the loading overlay’s view is still loading logs nothing', async ({
   app,
   page,

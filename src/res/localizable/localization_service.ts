@@ -139,6 +139,17 @@ export function t(key: TextKey): string {
 }
 
 /**
+ * `t(key)` once the texts are in, else `own`: for the views that stand in for a failed download, which
+ * may be drawn when i18next itself could not load.
+ */
+export function tOr(key: TextKey, own: string): string {
+  const text = t(key);
+  return text === key && (current.get() === undefined || revision.get() === 0 || lookup === undefined)
+    ? own
+    : text;
+}
+
+/**
  * Looks `keys` up ahead of the page that shows them, once the texts are in: the page's first draw
  * then finds them answered. Resolves with the texts (none when i18next could not load).
  */

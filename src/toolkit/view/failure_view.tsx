@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../res/localizable/localization_service';
+import { tOr } from '../../res/localizable/localization_service';
 import styles from './failure_view.module.css';
 
 export interface FailureViewProps {
@@ -10,16 +10,24 @@ export interface FailureViewProps {
   leave?: { kind: 'back' | 'close'; run: () => void };
 }
 
+// English of its own: this view also stands for a download of the texts that failed.
+const own = {
+  failureMessage: 'This could not be shown.',
+  failureTryAgain: 'Try again',
+  back: 'Back',
+  close: 'Close',
+};
+
 /** A short message, "Try again" and the way out, in place of what could not be drawn. */
 export const FailureView = observer(function FailureView({ look, onRetry, leave }: FailureViewProps) {
   return (
     <div className={styles[look]} role="alert" data-testid="failure-view">
       <p className={styles.message} data-testid="failure-message">
-        {t('failureMessage')}
+        {tOr('failureMessage', own.failureMessage)}
       </p>
       <div className={styles.actions}>
         <button type="button" className={styles.primary} onClick={onRetry} data-testid="failure-retry">
-          {t('failureTryAgain')}
+          {tOr('failureTryAgain', own.failureTryAgain)}
         </button>
         {leave && (
           <button
@@ -28,7 +36,7 @@ export const FailureView = observer(function FailureView({ look, onRetry, leave 
             onClick={leave.run}
             data-testid={`failure-${leave.kind}`}
           >
-            {t(leave.kind)}
+            {tOr(leave.kind, own[leave.kind])}
           </button>
         )}
       </div>
