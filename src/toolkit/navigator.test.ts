@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyRouteOf, lifecycle, routeOf, Tracked, trackedType } from './fixtures.test_support';
 import {
+  MODULE_WAIT_MS,
   back,
   buildingEntry,
   isCoveredByPage,
@@ -405,6 +406,31 @@ describe('a lazy route', () => {
     await expect(result).resolves.toBeUndefined();
     expect(registry.isRegistered(L)).toBe(false);
     reported.mockRestore();
+  });
+
+  it('whose module does not come in time is put up failed, and lets the navigations behind it go on', async () => {
+    vi.useFakeTimers();
+    try {
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+      void root().push('/lazy');
+      void root().push('/b');
+      await vi.advanceTimersByTimeAsync(MODULE_WAIT_MS - 1);
+      expect(names()).toEqual(['/a']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual(['/a', '/lazy', '/b']);
+      const entry = root().stack[1];
+      expect(entry.status).toBe('failed');
+      expect(reported).toHaveBeenCalledTimes(1);
+
+      // A late arrival serves the second try.
+      vi.useRealTimers();
+      await lazy.arrive();
+      await entry.retry();
+      expect([entry.status, lazy.requests.length]).toEqual(['ready', 1]);
+      reported.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('as a nested navigator’s first route, is on its stack at once and built once loaded', async () => {

@@ -110,6 +110,25 @@ export function loadRoute(spec: RouteSpec): Promise<RouteBuilder> {
 }
 
 /**
+ * How long a push waits for its route's module. A download that never ends must not hold the app: the
+ * route is then put up showing its failure, with "Try again" and the way back, and later pushes go on.
+ */
+export const MODULE_WAIT_MS = 15_000;
+
+/** `loadRoute`, given up on (the download itself goes on) after `MODULE_WAIT_MS`. */
+function loadInTime(spec: RouteSpec): Promise<RouteBuilder> {
+  return new Promise<RouteBuilder>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The code of ${spec.name} did not download within ${MODULE_WAIT_MS / 1000} s`)),
+      MODULE_WAIT_MS,
+    );
+    loadRoute(spec)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/**
  * `ready`: built. `loading`: its module is on its way (a navigator's first route, or a second try).
  * `failed`: its module did not load, or building it late failed; `retry()` tries again.
  */
@@ -289,7 +308,7 @@ class NavigationQueue {
         const builder = readyBuilder(spec);
         if (!builder && !next.loadFailure) {
           this.loadingModule = true;
-          loadRoute(spec)
+          loadInTime(spec)
             .catch((error: unknown) => {
               // Reported here once; the route is put up showing the failure and a second try.
               console.error(error);
@@ -451,7 +470,7 @@ export class Navigator {
     entry.loading();
     let builder: RouteBuilder;
     try {
-      builder = await loadRoute(entry.spec);
+      builder = await loadInTime(entry.spec);
     } catch (error) {
       console.error(error);
       if (!entry.isRemoved) entry.failed(error);
