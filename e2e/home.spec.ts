@@ -49,7 +49,7 @@ async function journal(app: AppHarness): Promise<JournalEntry[]> {
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/home-${name}.png`, animations: 'disabled' });
 
-/** A card inside a carousel takes a finger's tap (the carousel holds on to a mouse's pointer). */
+/** A card inside a carousel, tapped with a finger. */
 const tapCard = (card: Locator, part = 'tap') => card.getByTestId(new RegExp(`-card-${part}$`)).tap();
 
 const HOME = '[data-route="/home"]';
@@ -92,8 +92,12 @@ test('the main road: home filled, a category, a product, add, the badge and the 
   await page.getByTestId('popup-ok').click();
   expect((await journal(app)).slice(before).filter((e) => e.path.includes('/cms/components'))).toEqual([]);
 
-  // A product: the customer's price, scales, warehouses and the cleaned description.
-  await tapCard(home.card('purchased', 'KV-100101'));
+  // A product (a mouse click on its card, which the carousel lets through): the customer's price, scales,
+  // warehouses and the cleaned description.
+  await home
+    .card('purchased', 'KV-100101')
+    .getByTestId(/-card-tap$/)
+    .click();
   const detail = new ProductDetailScreen(page);
   await expect(detail.name).toHaveText('Gastrolin Antacid Tablets 100s');
   await expect(detail.title).toHaveText('Gastrolin Antacid Tablets 100s');

@@ -100,11 +100,13 @@ export const SliderView = observer(function SliderView({
     start.current = e.clientX;
     width.current = e.currentTarget.offsetWidth || 1;
     setTouching(true);
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
     let dx = e.clientX - start.current;
+    // Held only once it is a drag: a capture taken at once would send a mouse click to the track, not the card.
+    if (Math.abs(dx) >= 6 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+      e.currentTarget.setPointerCapture?.(e.pointerId);
     // Clamp at the ends when the carousel does not wrap.
     if (!loop && ((pos === 0 && dx > 0) || (pos === count - 1 && dx < 0))) dx = 0;
     setAnimate(false);
