@@ -8,7 +8,11 @@ import { StartPage } from '../../screens/start/start_page';
 
 // This module is fetched ahead while the splash shows: the page's pictures are read then, not in the
 // frame that first draws the page, and so are its texts (a first lookup is slow) and their faces.
-warmPictures([...HomeItem.values.map((item) => item.icon), 'assets/images/ic_logo2.svg']);
+warmPictures(['assets/images/ic_logo2.svg']);
+warmPictures(
+  HomeItem.values.map((item) => item.icon),
+  { tinted: true },
+);
 void warmTexts([
   'letsStart',
   'choseDetermine',
