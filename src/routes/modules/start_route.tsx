@@ -19,7 +19,9 @@ void warmTexts([
   'sloganApp',
   ...HomeItem.values.map((item) => item.titleKey),
 ]).then((texts) => {
-  for (const weight of [400, 700] as const) warmFont(weight, texts.join(' '));
+  // The sizes its text styles use: the title 20, the items 16, the slogan 14.
+  warmFont(400, texts.join(' '), [16]);
+  warmFont(700, texts.join(' '), [20, 16, 14]);
 });
 
 export const route: RouteBuilder = {
