@@ -3,9 +3,9 @@ import { appFontFamily } from './app_theme';
 /**
  * Has the faces that `text` needs at `weight` downloaded ahead of the page that draws it: text whose face
  * is still on its way is first drawn invisible, then in another face, then again in its own. Once they
- * are in, the text is laid out once, unseen, at each of `sizes`: a face's first use at a size asks the
- * system for its rendering settings, a blocking call of a few milliseconds on a slow phone that would
- * otherwise fall in the frame that first draws the page.
+ * are in, the text is laid out once, unseen, at each of `sizes`: a face's first use at a size sets it up
+ * for that size (a blocking call to the browser for its rendering settings, a few milliseconds on a slow
+ * phone), which would otherwise fall in the frame that first draws the page.
  */
 export function warmFont(weight: 400 | 700, text: string, sizes: readonly number[] = []): void {
   if (typeof document === 'undefined' || !document.fonts) return;
