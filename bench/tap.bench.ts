@@ -1,6 +1,8 @@
 import { launchChromium, median, ms, runAlone, serveBuiltApp, slowPhonePage, type Figure } from './harness';
 
-const RUNS = 5;
+// Nine cold starts: on a shared machine single taps spread over 80 to 180 ms, and the median of five
+// moved by tens of milliseconds from one run to the next.
+const RUNS = 9;
 
 /**
  * A tap on the moving notice's Close until the start page is in a painted frame, on cold starts with

@@ -90,6 +90,25 @@ test('launch: splash with the version, the moving notice and its link, then the 
   await expect(page).toHaveURL(app.backend.url + '/');
 });
 
+test('Close draws the start page from pictures read ahead: none is fetched after the tap', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const moving = new MovingScreen(page);
+  await expect(moving.root).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') fetched.push(new URL(request.url()).pathname);
+  });
+  await moving.close.click();
+  const start = new StartScreen(page);
+  await expect(start.root).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+});
+
 test('start page: back shows the leave notice for 1.5 s, a second back asks to leave', async ({ app }) => {
   const start = await walkToStart(app);
   await app.systemBack();

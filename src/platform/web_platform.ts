@@ -20,6 +20,10 @@ declare global {
   }
 }
 
+/** The fields that show the on-screen keyboard while focused. */
+const textEntry =
+  'textarea, input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"], [type="reset"], [type="image"], [type="file"], [type="range"], [type="color"])';
+
 function os(): Platform['os'] {
   const p = Capacitor.getPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
@@ -35,8 +39,11 @@ export function createAppPlatform(deviceLocale: Platform['deviceLocale']): Platf
     deviceLocale,
     keyboard: {
       hide() {
+        // Only a field that takes text holds the keyboard; blurring anything else (the button just
+        // tapped) would only cost a style pass and focus events in the tap that navigates.
         const active = document.activeElement;
-        if (active instanceof HTMLElement) active.blur();
+        if (active instanceof HTMLElement && (active.isContentEditable || active.matches(textEntry)))
+          active.blur();
         if (native)
           void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
       },

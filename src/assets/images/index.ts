@@ -42,12 +42,16 @@ const warmed: HTMLImageElement[] = [];
 /**
  * Has the browser read these pictures ahead of the page that draws them: the first draw of an SVG
  * reads it into a document of its own, a few milliseconds each on a slow phone, inside the frame
- * that shows the page. Kept referenced, so they stay read.
+ * that shows the page. Kept referenced, so they stay read. `tinted`: the page draws them tinted
+ * (`SvgPicture` with a colour, a CSS mask), which the browser fetches with CORS; a copy read
+ * without it is not the one the mask uses, so the mask would fetch and read its own after the page
+ * is drawn.
  */
-export function warmPictures(names: readonly string[]): void {
+export function warmPictures(names: readonly string[], { tinted = false } = {}): void {
   if (typeof Image === 'undefined') return;
   for (const name of names) {
     const picture = new Image();
+    if (tinted) picture.crossOrigin = 'anonymous';
     picture.src = assetUrl(name);
     warmed.push(picture);
     void picture.decode().catch(() => {});

@@ -8,14 +8,20 @@ import { StartPage } from '../../screens/start/start_page';
 
 // This module is fetched ahead while the splash shows: the page's pictures are read then, not in the
 // frame that first draws the page, and so are its texts (a first lookup is slow) and their faces.
-warmPictures([...HomeItem.values.map((item) => item.icon), 'assets/images/ic_logo2.svg']);
+warmPictures(['assets/images/ic_logo2.svg']);
+warmPictures(
+  HomeItem.values.map((item) => item.icon),
+  { tinted: true },
+);
 void warmTexts([
   'letsStart',
   'choseDetermine',
   'sloganApp',
   ...HomeItem.values.map((item) => item.titleKey),
 ]).then((texts) => {
-  for (const weight of [400, 700] as const) warmFont(weight, texts.join(' '));
+  // The sizes its text styles use: the title 20, the items 16, the slogan 14.
+  warmFont(400, texts.join(' '), [16]);
+  warmFont(700, texts.join(' '), [20, 16, 14]);
 });
 
 export const route: RouteBuilder = {
