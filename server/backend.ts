@@ -188,11 +188,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
       // The app joins its base address and a media path, which may give "//medias/...".
       const media = /^\/\/?medias\//.test(rawPath) ? rawPath.replace(/^\/\//, '/') : undefined;
       if (media !== undefined) {
-        const svg = mediaFor(media);
-        return svg === undefined
+        const picture = mediaFor(media);
+        return picture === undefined
           ? new Response('Not found', { status: 404 })
-          : new Response(head ? null : svg, {
-              headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
+          : new Response(head ? null : picture.body, {
+              // Generated from the path alone: a day's caching, as a media server gives.
+              headers: { 'content-type': picture.contentType, 'cache-control': 'public, max-age=86400' },
             });
       }
       if (rawPath === '/track-and-trace') return trackAndTracePage(store, query);

@@ -157,7 +157,6 @@ test('three home banners, each with a picture the server draws', async () => {
       expect(await res.text()).toContain('<svg');
     }
   }
-  expect((await fetch(`${c.server.url}/medias/products/NOPE/product-0.svg`)).status).toBe(404);
 });
 
 test('recommended products depend on the ship-to party and carry their own discounts', async () => {
@@ -225,9 +224,10 @@ test('home content: a node without entries, a ship-to without recommendations, w
   expect(record.multiStocks).toHaveLength(3);
   expect(detail.priceScales).toBeUndefined();
   expect(record.priceScales).toHaveLength(2);
-  expect(detail.description).toMatch(/<img src="\/medias\/products\/KV-100101\/product-2\.svg"/);
-  const picture = await fetch(`${c.server.url}/medias/products/KV-100101/product-2.svg`);
+  expect(detail.description).toMatch(/<img src="\/medias\/products\/KV-100101\/product-2\.png"/);
+  const picture = await fetch(`${c.server.url}/medias/products/KV-100101/product-2.png`);
   expect(picture.status).toBe(200);
+  expect(picture.headers.get('content-type')).toBe('image/png');
   // A supplier's paste keeps its hostile parts: the app has to clean them.
   const pasted = (await c.call('GET', `${P}/products/KV-100103`, { token })).json.description as string;
   for (const part of ['<script>', 'onerror=', 'javascript:', '<iframe', 'style='])

@@ -34,7 +34,7 @@ function categoryPath(seed: ProductSeed): string {
 }
 
 function mediaUrl(seed: ProductSeed, kind: string, index: number): string {
-  return `/medias/products/${seed.code}/${kind}-${index}.svg`;
+  return `/medias/products/${seed.code}/${kind}-${index}.png`;
 }
 
 function imagesJson(seed: ProductSeed): unknown[] | undefined {

@@ -120,7 +120,7 @@ export const products: readonly ProductSeed[] = [
     ],
     focScale: { buy: 20, free: 2 },
     description:
-      '<p>Fast relief from <em>heartburn</em> and acid indigestion.</p><ul><li>Aluminium hydroxide 250 mg</li><li>Magnesium hydroxide 250 mg</li></ul><p><img src="/medias/products/KV-100101/product-2.svg" alt="Blister strip of 10 tablets" width="120"></p><p>Chew 1&ndash;2 tablets after meals. <a href="https://www.korvel.example/leaflets/KV-100101">Patient leaflet</a></p>',
+      '<p>Fast relief from <em>heartburn</em> and acid indigestion.</p><ul><li>Aluminium hydroxide 250 mg</li><li>Magnesium hydroxide 250 mg</li></ul><p><img src="/medias/products/KV-100101/product-2.png" alt="Blister strip of 10 tablets" width="120"></p><p>Chew 1&ndash;2 tablets after meals. <a href="https://www.korvel.example/leaflets/KV-100101">Patient leaflet</a></p>',
   },
   {
     code: 'KV-100102',
@@ -168,7 +168,7 @@ export const products: readonly ProductSeed[] = [
     },
     // Pasted from a supplier's page: inline styles, a script, an event handler and a frame come along.
     description:
-      '<p style="font-size:28px;color:#00f"><strong>Omeprazole 20 mg</strong> gastro-resistant capsules.</p><table><tr><td>Dose</td><td>1 capsule daily</td></tr></table><p><img src="/medias/products/KV-100103/product-1.svg" alt="Capsule box" onerror="window.__descriptionScriptRan=true"><img src="javascript:window.__descriptionScriptRan=true" alt="broken"></p><script>window.__descriptionScriptRan = true;</script><iframe src="https://www.korvel.example/video"></iframe><p><a href="javascript:window.__descriptionScriptRan=true">Read more</a></p>',
+      '<p style="font-size:28px;color:#00f"><strong>Omeprazole 20 mg</strong> gastro-resistant capsules.</p><table><tr><td>Dose</td><td>1 capsule daily</td></tr></table><p><img src="/medias/products/KV-100103/product-1.png" alt="Capsule box" onerror="window.__descriptionScriptRan=true"><img src="javascript:window.__descriptionScriptRan=true" alt="broken"></p><script>window.__descriptionScriptRan = true;</script><iframe src="https://www.korvel.example/video"></iframe><p><a href="javascript:window.__descriptionScriptRan=true">Read more</a></p>',
   },
   {
     code: 'KV-100104',

@@ -12,6 +12,7 @@ import { ensureIonic } from '../../platform/ionic';
 import { Space } from '../../res/tokens';
 import type { PagedItems } from '../../utils/paged_state';
 import { cx } from '../layout/class_names';
+import { dropStrayCaret } from './stray_caret';
 import styles from './paged_view.module.css';
 
 ensureIonic();
@@ -142,11 +143,15 @@ function PagedViewOf<T>({
   useEffect(() => paging.requestNextPage(), [paging]);
 
   // A pull only starts at the top. Away from it the refresher is off, so that its touch listeners,
-  // which may hold the scroll back, are not in the way of every swipe through the list.
+  // which may hold the scroll back, are not in the way of every swipe through the list. A scroll also
+  // drops a caret left in plain text, which would cost time in every frame that builds rows.
   const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => setAtTop(scroller.scrollTop <= 0);
+    const onScroll = () => {
+      setAtTop(scroller.scrollTop <= 0);
+      dropStrayCaret(scroller.ownerDocument);
+    };
     onScroll();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
