@@ -5,13 +5,14 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ensureIonic } from '../../platform/ionic';
 import { Space } from '../../res/tokens';
 import type { PagedItems } from '../../utils/paged_state';
 import { cx } from '../layout/class_names';
+import { rowsToDraw, type RowWindow } from './drawn_rows';
 import { dropStrayCaret } from './stray_caret';
 import styles from './paged_view.module.css';
 
@@ -25,8 +26,10 @@ export const NO_ITEMS_MESSAGE = 'The list is currently empty.';
 export const GRID_CELL_HEIGHT = 352;
 /** What a list row is taken to be until it has been measured. */
 const ESTIMATED_ROW_HEIGHT = 220;
-/** Rows drawn beyond each end of the visible ones. */
+/** Rows drawn beyond each end of the visible ones once the list is at rest. */
 const OVERSCAN_ROWS = 3;
+/** The list is at rest once no scroll has come for this long (three frames). */
+const REST_MS = 50;
 /** The next page is asked for once the drawn rows come this close to the end. */
 const NEXT_PAGE_ROWS = 4;
 
@@ -57,11 +60,25 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
   const grid = layout === 'grid';
   const columns = grid ? 2 : 1;
   const rows = Math.ceil(items.length / columns);
+  // Rows are built and dropped while the list is at rest rather than in the frames of a swipe.
+  const [moving, setMoving] = useState(false);
+  const [drawnRows] = useState<{ last: RowWindow | null }>(() => ({ last: null }));
+  const extractRange = useCallback(
+    (range: Range) => {
+      const next = rowsToDraw(range, OVERSCAN_ROWS, drawnRows.last, moving);
+      drawnRows.last = next;
+      return Array.from({ length: next.end - next.start + 1 }, (_, i) => next.start + i);
+    },
+    [drawnRows, moving],
+  );
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => (grid ? GRID_CELL_HEIGHT : ESTIMATED_ROW_HEIGHT),
     overscan: virtualize ? OVERSCAN_ROWS : rows,
+    rangeExtractor: virtualize ? extractRange : defaultRangeExtractor,
+    isScrollingResetDelay: REST_MS,
+    onChange: (instance) => setMoving(instance.isScrolling),
     gap: grid ? Space.sm : Space.lg,
     paddingStart: Space.sm,
     paddingEnd: Space.sm,
