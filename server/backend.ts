@@ -43,6 +43,16 @@ export interface Backend {
 
 const API_PREFIXES = ['/occ/', '/authorizationserver/'];
 const TOKEN_PATH = '/authorizationserver/oauth/token';
+/** A HEAD answer: the GET's status and headers with its length, and no body. */
+async function headOf(response: Response): Promise<Response> {
+  if (response.type === 'error') return response;
+  const headers = new Headers(response.headers);
+  if (response.body && !headers.has('content-length'))
+    headers.set('content-length', String((await response.arrayBuffer()).byteLength));
+  else await response.body?.cancel();
+  return new Response(null, { status: response.status, statusText: response.statusText, headers });
+}
+
 /** The largest request body read; the app's own are a few kilobytes. */
 export const MAX_BODY = 64 * 1024;
 /** Journal entries kept (the oldest go first); a test resets or clears it long before. */
@@ -183,15 +193,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
     if (rawPath.startsWith('/authorizationserver/'))
       return error(404, 'There is no resource for this address.', 'UnknownResourceError');
-    const head = method === 'HEAD';
-    if (method === 'GET' || head) {
+    if (method === 'GET') {
       // The app joins its base address and a media path, which may give "//medias/...".
       const media = /^\/\/?medias\//.test(rawPath) ? rawPath.replace(/^\/\//, '/') : undefined;
       if (media !== undefined) {
         const picture = mediaFor(media);
         return picture === undefined
           ? new Response('Not found', { status: 404 })
-          : new Response(head ? null : picture.body, {
+          : new Response(picture.body, {
               // Generated from the path alone: a day's caching, as a media server gives.
               headers: { 'content-type': picture.contentType, 'cache-control': 'public, max-age=86400' },
             });
@@ -199,7 +208,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       if (rawPath === '/track-and-trace') return trackAndTracePage(store, query);
       if (options.staticDir)
         return serveStatic(options.staticDir, rawPath, {
-          head,
+          head: request.method.toUpperCase() === 'HEAD',
           acceptEncoding: request.headers.get('accept-encoding'),
         });
     }
@@ -303,12 +312,24 @@ export function createBackend(options: BackendOptions = {}): Backend {
       const url = new URL(request.url);
       target = url.pathname + url.search;
     }
+    const method = request.method.toUpperCase();
+    if (method === 'HEAD') return headOf(await answer(request, 'GET', target, extra));
+    return answer(request, method, target, extra);
+  }
+
+  /** The answer to `method` (HEAD is answered as GET and then cut to its headers). */
+  async function answer(
+    request: Request,
+    method: string,
+    target: string,
+    extra: { bodyUnread?: boolean },
+  ): Promise<Response> {
     const q = target.indexOf('?');
     const rawPath = q < 0 ? target : target.slice(0, q);
     const query = new URLSearchParams(q < 0 ? '' : target.slice(q + 1));
-    const method = request.method.toUpperCase();
-    const bodyBuffer =
-      method === 'GET' || method === 'HEAD' ? new ArrayBuffer(0) : await request.arrayBuffer();
+    // The journal and the fault rules see the method as it came.
+    const received = request.method.toUpperCase();
+    const bodyBuffer = method === 'GET' ? new ArrayBuffer(0) : await request.arrayBuffer();
     if (bodyBuffer.byteLength > MAX_BODY)
       return error(413, 'The request body is too large.', 'ValidationError');
     const body = new TextDecoder().decode(bodyBuffer);
@@ -320,7 +341,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       const auth = tokenState(request.headers.get('authorization'));
       entry = {
         seq: ++seq,
-        method,
+        method: received,
         path: rawPath,
         query: redactPairs(query),
         headers: { authorization: auth.kind, contentType: request.headers.get('content-type') },
@@ -331,7 +352,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       if (journal.length > JOURNAL_LIMIT) journal.splice(0, journal.length - JOURNAL_LIMIT);
     }
 
-    const rule = options.testMode ? faults.take(method, rawPath, query) : undefined;
+    const rule = options.testMode ? faults.take(received, rawPath, query) : undefined;
     if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule?.drop) {
       if (entry) entry.status = 0;

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { SAMPLE_CART_CODE } from './data/carts';
+import { LIMITS } from './store';
 import { Client, P, start, USER_A, USER_B } from './test/helpers';
 
 let c: Client;
@@ -297,4 +299,39 @@ test('the default ship-to moves first in the list', async () => {
     .shipToValues;
   expect(list[0]).toMatchObject({ id: '2000453', address: { defaultAddress: true } });
   expect((await c.call('POST', `${u}/setDefaultShipto/999`, { token, query: L })).status).toBe(400);
+});
+
+test('carts per account are bounded: the one used longest ago goes, the one in use stays', async () => {
+  const tokenB = await c.login(USER_B.login, USER_B.password);
+  const ub = `${P}/users/${USER_B.login}`;
+  const create = async (): Promise<string> => {
+    const r = await c.call('POST', `${ub}/carts`, { token: tokenB });
+    expect(r.status).toBe(201);
+    return r.json.code as string;
+  };
+  const read = (code: string) => c.call('GET', `${ub}/carts/${code}`, { token: tokenB });
+  const held = async () =>
+    (await c.call('GET', '/__test/state')).json.accounts.find(
+      (a: { customerId: string }) => a.customerId === USER_B.login,
+    ).carts as string[];
+  // Any carts the account has already are older than these.
+  const others = await held();
+  const inUse = await create();
+  while (others.length + 1 < LIMITS.carts.perAccount) others.push(await create());
+  expect(await held()).toHaveLength(LIMITS.carts.perAccount);
+  // The cart the customer works on is read and written again and again between the new ones.
+  expect((await read(inUse)).status).toBe(200);
+  const newest = [await create(), await create()];
+
+  expect(await held()).toHaveLength(LIMITS.carts.perAccount);
+  expect((await read(inUse)).status).toBe(200);
+  for (const code of newest) expect((await read(code)).status).toBe(200);
+  for (const code of others.slice(0, 2)) {
+    const gone = await read(code);
+    expect(gone.status).toBe(400);
+    expect(gone.json.errors[0]).toMatchObject({ message: 'Cart not found.', reason: 'notFound' });
+  }
+  expect((await read(others[2])).status).toBe(200);
+  // Other accounts keep theirs.
+  expect((await getCart(SAMPLE_CART_CODE)).status).toBe(200);
 });

@@ -1,10 +1,20 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { MAX_BODY } from './backend';
-import { startServer, type RunningServer } from './index';
-import { P, SECRETS } from './test/helpers';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { createBackend, MAX_BODY } from './backend';
+import { SAMPLE_CART_CODE } from './data/carts';
+import { products } from './data/catalogue';
+import {
+  MAX_CONNECTIONS,
+  REQUEST_TIMEOUT_MS,
+  requestListener,
+  startServer,
+  type RunningServer,
+} from './index';
+import { Client, P, SECRETS, USER_A } from './test/helpers';
 import { rawRequest } from './test/raw';
 
 let s: RunningServer;
@@ -114,4 +124,174 @@ test.each([
   const r = await rawRequest(s.port, request(line));
   expect(r.status).toBe(400);
   expect(JSON.parse(r.body).errors[0].type).toBe('BadRequestError');
+});
+
+/** One request with its raw bytes and headers (fetch would decompress the body). */
+function call(
+  url: string,
+  method: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('HEAD answers as GET does, without the body', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = await new Client(s).login(USER_A.login, USER_A.password);
+  });
+
+  test.each([
+    ['the app page', '/', 200, {}],
+    ['a page address of the app', '/orders/deep', 200, { 'accept-encoding': 'gzip' }],
+    ['a product picture', `/medias/products/${products[0].code}/thumbnail-0.png`, 200, {}],
+    ['the track-and-trace page', '/track-and-trace?view=help', 200, {}],
+    ['a content page', `${P}/cms/pages/privacy`, 200, {}],
+    ['the track-and-trace address', `${P}/trackAndTraceUrl`, 200, {}],
+    ["a customer's cart", `${P}/users/1000234/carts/${SAMPLE_CART_CODE}?fields=FULL`, 200, { auth: true }],
+    ["a customer's ship-to parties without a token", `${P}/users/1000234/shiptovalues`, 401, {}],
+    ['an unknown cart', `${P}/users/1000234/carts/00000000`, 400, { auth: true }],
+    ['a reading test control', '/__test/faults', 200, {}],
+    ['the token endpoint, which takes POST only', '/authorizationserver/oauth/token', 405, {}],
+    ['a missing asset', '/assets/missing-Ab12Cd34.js', 404, {}],
+  ])('%s', async (_name, path, status, opts: { auth?: boolean; 'accept-encoding'?: string }) => {
+    const headers: Record<string, string> = {};
+    if (opts.auth) headers.authorization = `Bearer ${token}`;
+    if (opts['accept-encoding']) headers['accept-encoding'] = opts['accept-encoding'];
+    const get = await call(`${s.url}${path}`, 'GET', headers);
+    const head = await call(`${s.url}${path}`, 'HEAD', headers);
+    expect(get.status).toBe(status);
+    expect(head.status).toBe(status);
+    expect(head.body.length).toBe(0);
+    const { date: _g, ...getHeaders } = get.headers;
+    const { date: _h, ...headHeaders } = head.headers;
+    expect(headHeaders).toEqual({ ...getHeaders, 'content-length': String(get.body.length) });
+  });
+});
+
+describe('a request that trickles in is cut', () => {
+  let slow: RunningServer;
+  // The listener as another server mounts it (the dev server), with no time-outs of that server's own.
+  let mounted: Server;
+  beforeAll(async () => {
+    slow = await startServer({ port: 0, testMode: true, clientSecrets: SECRETS, requestTimeoutMs: 300 });
+    mounted = createServer({ requestTimeout: 0, headersTimeout: 0 });
+    mounted.on(
+      'request',
+      requestListener(createBackend(), () => 'http://127.0.0.1', { bodyTimeoutMs: 300 }),
+    );
+    await new Promise<void>((done) => mounted.listen(0, '127.0.0.1', done));
+  });
+  afterAll(async () => {
+    mounted.closeAllConnections();
+    await new Promise((done) => mounted.close(done));
+    await slow.close();
+  });
+
+  const slowHeaders = `GET ${P}/cms/pages/privacy HTTP/1.1\r\nHost: 127.0.0.1\r\n`;
+  const slowBody = `POST ${P}/account/apply HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 10000\r\n\r\n`;
+  test.each([
+    ['its headers', () => slow.port, slowHeaders, 'X-Slow: '],
+    ['its body', () => slow.port, slowBody, '{"customerId":"'],
+    ['its body, by the listener mounted in another server', () => mountedPort(), slowBody, '{"customerId":"'],
+  ])('%s', async (_name, port, start, trickle) => {
+    // The client never stops sending: only the server can end it.
+    expect(await trickleRequest(port(), start, trickle)).toBe(408);
+  });
+
+  const mountedPort = () => (mounted.address() as AddressInfo).port;
+
+  test('a request that comes in time is answered', async () => {
+    expect((await fetch(`${slow.url}${P}/cms/pages/privacy`)).status).toBe(200);
+    expect((await fetch(`http://127.0.0.1:${mountedPort()}${P}/cms/pages/privacy`)).status).toBe(200);
+  });
+
+  test('the stand-in waits 30 s by default, for headers and body alike', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+});
+
+/**
+ * Sends `start`, then one byte of `trickle` (repeated) every 20 ms until the server closes the
+ * connection; gives the status it answered with, if any.
+ */
+function trickleRequest(port: number, start: string, trickle: string): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const received: Buffer[] = [];
+    let at = 0;
+    let pump: NodeJS.Timeout | undefined;
+    const give = setTimeout(() => {
+      clearInterval(pump);
+      socket.destroy();
+      reject(new Error('the server kept the trickling request open'));
+    }, 4_000);
+    socket.on('data', (d: Buffer) => received.push(d));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(give);
+      clearInterval(pump);
+      const m = /^HTTP\/1\.1 (\d{3})/.exec(Buffer.concat(received).toString('latin1'));
+      resolve(m ? Number(m[1]) : undefined);
+    });
+    socket.once('connect', () => {
+      socket.write(start);
+      pump = setInterval(() => {
+        if (!socket.destroyed) socket.write(trickle[at++ % trickle.length]);
+      }, 20);
+    });
+  });
+}
+
+describe('open connections are capped', () => {
+  let capped: RunningServer;
+  const held: Socket[] = [];
+  beforeAll(async () => {
+    capped = await startServer({ port: 0, clientSecrets: SECRETS, maxConnections: 2 });
+  });
+  afterAll(async () => {
+    for (const socket of held) socket.destroy();
+    await capped.close();
+  });
+
+  /** A kept-alive connection that has had one answer, so the server surely counts it. */
+  const open = () =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect(capped.port, '127.0.0.1');
+      socket.once('error', reject);
+      socket.once('data', () => resolve(socket));
+      socket.write(`GET ${P}/trackAndTraceUrl HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    });
+
+  test('a connection past the cap is closed unanswered, and served once one ends', async () => {
+    held.push(await open(), await open());
+    await expect(
+      rawRequest(capped.port, `GET ${P}/trackAndTraceUrl HTTP/1.1\nHost: 127.0.0.1\nConnection: close`),
+    ).rejects.toThrow(/no complete answer/);
+    held.shift()!.destroy();
+    await vi.waitFor(
+      async () => {
+        const r = await rawRequest(
+          capped.port,
+          `GET ${P}/trackAndTraceUrl HTTP/1.1\nHost: 127.0.0.1\nConnection: close`,
+        );
+        expect(r.status).toBe(200);
+      },
+      { timeout: 5_000, interval: 50 },
+    );
+  });
+
+  test('the default leaves room for many devices', () => {
+    expect(MAX_CONNECTIONS).toBeGreaterThanOrEqual(100);
+  });
 });

@@ -6,10 +6,24 @@ import { JSON_TYPE } from './lib/http';
 export { createBackend, DEMO_SECRETS, type Backend, type BackendOptions } from './backend';
 export { users as demoUsers } from './data/users';
 
+/** A request whose headers or body have not all come by then is answered 408 and its connection closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Open connections past this are closed at once; a browser opens six per origin. */
+export const MAX_CONNECTIONS = 256;
+
 export interface StartOptions extends Omit<BackendOptions, 'clientSecrets'> {
   port?: number;
   host?: '127.0.0.1' | string;
   clientSecrets?: { mobile?: string; storefront?: string };
+  /** REQUEST_TIMEOUT_MS unless given. */
+  requestTimeoutMs?: number;
+  /** MAX_CONNECTIONS unless given. */
+  maxConnections?: number;
+}
+
+export interface ListenerOptions {
+  /** How long a request body may take to come in: REQUEST_TIMEOUT_MS unless given. */
+  bodyTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -36,23 +50,43 @@ function errorReply(res: ServerResponse, status: number, message: string, type: 
   res.end(body);
 }
 
-/** The body, or undefined as soon as it passes `limit` (the rest is left unread). */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+/**
+ * The body; 'too large' as soon as it passes `limit`, 'late' when it has not all come within
+ * `timeoutMs` (the rest is left unread either way).
+ */
+function readBody(
+  req: IncomingMessage,
+  limit: number,
+  timeoutMs: number,
+): Promise<Buffer | 'too large' | 'late'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const stop = (outcome: 'too large' | 'late') => {
+      clearTimeout(timer);
+      req.off('data', onData);
+      req.pause();
+      resolve(outcome);
+    };
+    const timer = setTimeout(() => stop('late'), timeoutMs);
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        req.off('data', onData);
-        req.pause();
-        resolve(undefined);
-      } else chunks.push(chunk);
+      if (size > limit) stop('too large');
+      else chunks.push(chunk);
     };
     req.on('data', onData);
-    req.once('end', () => resolve(Buffer.concat(chunks)));
-    req.once('error', reject);
-    req.once('close', () => reject(new Error('closed')));
+    req.once('end', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks));
+    });
+    req.once('error', (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+    req.once('close', () => {
+      clearTimeout(timer);
+      reject(new Error('closed'));
+    });
   });
 }
 
@@ -76,7 +110,12 @@ async function send(res: ServerResponse, response: Response, close: boolean): Pr
  * The stand-in as a Node request listener. A body is read only when its route takes one and
  * only up to MAX_BODY; any other body is left unread and the connection closed after the answer.
  */
-export function requestListener(backend: Backend, origin: () => string): RequestListener {
+export function requestListener(
+  backend: Backend,
+  origin: () => string,
+  options: ListenerOptions = {},
+): RequestListener {
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? REQUEST_TIMEOUT_MS;
   return (req, res) => {
     const target = req.url ?? '/';
     const method = (req.method ?? 'GET').toUpperCase();
@@ -96,11 +135,15 @@ export function requestListener(backend: Backend, origin: () => string): Request
       return;
     }
     if (wanted && req.headers.expect?.toLowerCase() === '100-continue') res.writeContinue();
-    const body = wanted ? readBody(req, MAX_BODY) : Promise.resolve(undefined);
+    const body = wanted ? readBody(req, MAX_BODY, bodyTimeoutMs) : Promise.resolve(undefined);
     body
       .then(async (bytes) => {
-        if (wanted && bytes === undefined) {
+        if (bytes === 'too large') {
           errorReply(res, 413, 'The request body is too large.', 'ValidationError');
+          return;
+        }
+        if (bytes === 'late') {
+          errorReply(res, 408, 'The request body came too slowly.', 'RequestTimeoutError');
           return;
         }
         const headers = new Headers();
@@ -134,8 +177,19 @@ export function requestListener(backend: Backend, origin: () => string): Request
 export function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const backend = createBackend(options);
-  const server = createServer();
-  const listener = requestListener(backend, () => `http://${host}:${(server.address() as AddressInfo).port}`);
+  const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer({
+    headersTimeout: timeout,
+    requestTimeout: timeout,
+    // Node looks for lapsed requests only this often: a tenth of the time-out, at most a second.
+    connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(timeout / 10))),
+  });
+  server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  const listener = requestListener(
+    backend,
+    () => `http://${host}:${(server.address() as AddressInfo).port}`,
+    { bodyTimeoutMs: timeout },
+  );
   server.on('request', listener);
   // Without this Node would answer "100 Continue" before the listener could refuse the body.
   server.on('checkContinue', listener);

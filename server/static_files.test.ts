@@ -119,10 +119,26 @@ test.each([
 });
 
 describe('the app page', () => {
-  test('carries the policy of its meta tag as a header', async () => {
-    const r = await get('/home');
-    expect(r.headers['content-security-policy']).toBe(POLICY);
-    expect(r.body.toString()).toBe(PAGE);
+  test.each(['/', '/index.html', '/home/deep/link'])(
+    '%s carries the policy of its meta tag as a header, and no site may frame it',
+    async (path) => {
+      const r = await get(path);
+      expect(r.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+      expect(r.headers['x-frame-options']).toBe('DENY');
+      // The page itself is sent as built: its meta tag cannot carry frame-ancestors.
+      expect(r.body.toString()).toBe(PAGE);
+    },
+  );
+
+  test.each([
+    ['the track-and-trace page, which the app frames', '/track-and-trace'],
+    ['its second page', '/track-and-trace?view=help'],
+    ['a script of the app', '/assets/index-Ab_d12-Z.js'],
+  ])('%s may be framed', async (_name, path) => {
+    const r = await get(path);
+    expect(r.status).toBe(200);
+    expect(r.headers['x-frame-options']).toBeUndefined();
+    expect(String(r.headers['content-security-policy'] ?? '')).not.toContain('frame-ancestors');
   });
 
   test('a page without one gets the policy of an app on this origin', async () => {
@@ -131,7 +147,9 @@ describe('the app page', () => {
     const plain = await startServer({ port: 0, staticDir: other, clientSecrets: SECRETS });
     try {
       const r = await fetch(`${plain.url}/`);
-      expect(r.headers.get('content-security-policy')).toBe(contentSecurityPolicy('/'));
+      expect(r.headers.get('content-security-policy')).toBe(
+        `${contentSecurityPolicy('/')}; frame-ancestors 'none'`,
+      );
       // Other answers carry none.
       expect(
         (await fetch(`${plain.url}/occ/v2/vanto-spa/trackAndTraceUrl`)).headers.has(

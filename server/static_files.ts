@@ -43,6 +43,9 @@ const MIN_COMPRESS = 1024;
 /** Vite's file names under /assets/ end in an 8-character content hash. */
 const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
+/** The app page's own header policy beside its meta one: no page of any site may frame it. */
+export const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
 export type Encoding = 'br' | 'gzip';
 
 /** The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none. */
@@ -154,7 +157,11 @@ async function fileResponse(path: string, urlPath: string, wanted: Wanted): Prom
   let data: Buffer = await readFile(path);
   if (html) {
     const page = data.toString('utf8');
-    headers['content-security-policy'] = declaredPolicy(page) ?? contentSecurityPolicy('/', page);
+    // No other site may frame the app (a meta tag cannot say so); the frames the app opens itself
+    // hold other pages (the track-and-trace page) or a document of their own, which this does not touch.
+    headers['content-security-policy'] =
+      `${declaredPolicy(page) ?? contentSecurityPolicy('/', page)}; ${FRAME_ANCESTORS}`;
+    headers['x-frame-options'] = 'DENY';
   }
   if (COMPRESSIBLE.has(ext)) {
     headers.vary = 'Accept-Encoding';

@@ -60,6 +60,8 @@ export const LIMITS = {
   passwordResets: { count: 200, ageMs: 24 * HOUR },
   /** A lapsed token still answers "Access token expired." for this long, then it is unknown. */
   tokens: { count: 10_000, afterExpiryMs: 12 * HOUR },
+  /** Past this, a new cart drops the account's cart used longest ago (the one in use stays). */
+  carts: { perAccount: 50 },
 };
 
 /** Keeps the records younger than `ageMs`, at most `count` of them (the newest). */
@@ -166,6 +168,26 @@ export class Store {
     const n = this.nextCart;
     this.nextCart = (n % 99_999_999) + 1;
     return { code: String(n).padStart(8, '0'), guid: randomUUID() };
+  }
+
+  /** A new cart of the account, kept as its most recently used. */
+  addCart(account: Account, cart: CartRecord): void {
+    account.carts.set(cart.code, cart);
+    // Map order is use order (see `cart`), so the first ones are those used longest ago.
+    for (const old of account.carts.keys()) {
+      if (account.carts.size <= LIMITS.carts.perAccount) break;
+      account.carts.delete(old);
+    }
+  }
+
+  /** The account's cart with this code, now its most recently used. */
+  cart(account: Account, code: string): CartRecord | undefined {
+    const cart = account.carts.get(code);
+    if (cart) {
+      account.carts.delete(code);
+      account.carts.set(code, cart);
+    }
+    return cart;
   }
 
   newOrderCode(): { code: string; erp: string; guid: string } {

@@ -8,7 +8,7 @@ import type { CartRecord } from '../store';
 import { payerOf, shipToOf } from './addresses';
 
 export function cartOf(ctx: Ctx): CartRecord {
-  const cart = ctx.account.carts.get(ctx.params.cart);
+  const cart = ctx.store.cart(ctx.account, ctx.params.cart);
   if (!cart) cartNotFound();
   return cart as CartRecord;
 }
@@ -109,7 +109,7 @@ export const cartRoutes: Route[] = [
     handle: ({ account, store }) => {
       const { code, guid } = store.newCartCode();
       const cart: CartRecord = { code, guid, entries: [], focSelection: [] };
-      account.carts.set(code, cart);
+      store.addCart(account, cart);
       return json(cartJson(cart), 201);
     },
   },
