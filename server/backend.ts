@@ -43,6 +43,11 @@ export interface Backend {
 
 const API_PREFIXES = ['/occ/', '/authorizationserver/'];
 const TOKEN_PATH = '/authorizationserver/oauth/token';
+/** The largest request body read; the app's own are a few kilobytes. */
+export const MAX_BODY = 64 * 1024;
+/** Journal entries kept (the oldest go first); a test resets or clears it long before. */
+export const JOURNAL_LIMIT = 1000;
+
 /** A HEAD answer: the GET's status and headers with its length, and no body. */
 async function headOf(response: Response): Promise<Response> {
   if (response.type === 'error') return response;
@@ -52,11 +57,6 @@ async function headOf(response: Response): Promise<Response> {
   else await response.body?.cancel();
   return new Response(null, { status: response.status, statusText: response.statusText, headers });
 }
-
-/** The largest request body read; the app's own are a few kilobytes. */
-export const MAX_BODY = 64 * 1024;
-/** Journal entries kept (the oldest go first); a test resets or clears it long before. */
-export const JOURNAL_LIMIT = 1000;
 
 interface CompiledRoute extends Route {
   segments: string[];

@@ -15,14 +15,14 @@ export interface StartOptions extends Omit<BackendOptions, 'clientSecrets'> {
   port?: number;
   host?: '127.0.0.1' | string;
   clientSecrets?: { mobile?: string; storefront?: string };
-  /** REQUEST_TIMEOUT_MS unless given. */
+  /** REQUEST_TIMEOUT_MS unless given; 0 waits for ever. */
   requestTimeoutMs?: number;
   /** MAX_CONNECTIONS unless given. */
   maxConnections?: number;
 }
 
 export interface ListenerOptions {
-  /** How long a request body may take to come in: REQUEST_TIMEOUT_MS unless given. */
+  /** How long a request body may take to come in (0: no limit); REQUEST_TIMEOUT_MS unless given. */
   bodyTimeoutMs?: number;
 }
 
@@ -68,7 +68,8 @@ function readBody(
       req.pause();
       resolve(outcome);
     };
-    const timer = setTimeout(() => stop('late'), timeoutMs);
+    // 0, as for Node's own time-outs, waits for ever.
+    const timer = timeoutMs > 0 ? setTimeout(() => stop('late'), timeoutMs) : undefined;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) stop('too large');
