@@ -214,3 +214,10 @@ test.describe('in Thai', () => {
     await shoot(page, 'detail-th');
   });
 });
+
+test('the home tab and the ship-to sheet ask for the ship-to list once between them', async ({ app }) => {
+  const home = await signInToHome(app);
+  await expect(home.cards('recommended').first()).toBeVisible();
+  const asked = (await journal(app)).filter((e) => e.method === 'GET' && e.path.endsWith('/shiptovalues'));
+  expect(asked).toHaveLength(1);
+});

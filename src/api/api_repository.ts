@@ -109,6 +109,8 @@ export interface SearchArgs {
 export class ApiRepository {
   private readonly errorRoad: ErrorRoadPorts;
   private readonly loginStore: LoginStore;
+  /** The ship-to parties' request under way, shared by the callers meanwhile. */
+  private shipToLoad: Promise<ShipToValuesModel | null> | null = null;
 
   constructor(
     readonly httpClient: HttpPort,
@@ -419,7 +421,18 @@ export class ApiRepository {
 
   // ---- addresses and credit ----
 
-  async getShipToAddress(): Promise<ShipToValuesModel | null> {
+  /**
+   * The user's ship-to parties. The home tab and the shell's ship-to sheet ask at the same moment on
+   * start: callers while one request is under way share its answer instead of sending again.
+   */
+  getShipToAddress(): Promise<ShipToValuesModel | null> {
+    this.shipToLoad ??= this.loadShipToAddress().finally(() => {
+      this.shipToLoad = null;
+    });
+    return this.shipToLoad;
+  }
+
+  private loadShipToAddress(): Promise<ShipToValuesModel | null> {
     return this.guard(null, async () => {
       const text = await this.send({
         method: 'GET',

@@ -615,6 +615,16 @@ describe('login record', () => {
     expect(road.messages).toEqual([loginMismatchText]);
   });
 
+  test('ship-to parties asked twice at once go as one request; a later ask sends again', async () => {
+    const seen = backendAnswers({ json: { shipToValues: [{ id: 'S1' }] } });
+    const [first, second] = await Promise.all([api.getShipToAddress(), api.getShipToAddress()]);
+    expect(seen).toHaveLength(1);
+    expect(first?.shipToValues?.[0]?.id).toBe('S1');
+    expect(second).toBe(first);
+    await api.getShipToAddress();
+    expect(seen).toHaveLength(2);
+  });
+
   test('headers follow the record stored at the moment of each request', async () => {
     const seen = backendAnswers({ text: '{}' });
     await api.getBanners();
