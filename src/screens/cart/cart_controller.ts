@@ -87,6 +87,12 @@ function isChosen(entry: EntryModel, choice: EntryChoice): boolean {
   );
 }
 
+/** How a cart write ended: its result, and whether the app had given up on it before. */
+interface Written<T> {
+  readonly result: T;
+  readonly late: boolean;
+}
+
 /** A write's target could not be found out: the cart could not be read. */
 const UNREAD = Symbol('unread');
 
@@ -416,7 +422,7 @@ export class CartController extends BaseController implements CartAfterOrder {
       // Without a cart the creation failure has been reported and is being tried again.
       const cartId = this.cartId;
       if (cartId === '') return;
-      const reply = await this.afterWrites(() =>
+      const { result: reply } = await this.afterWrites(() =>
         this.write((options) => this.apiRepository.addProductToCart(cartId, code, quantity, options)),
       );
       await this.loadCart(false, 1, reply ? undefined : { code, quantity });
@@ -430,18 +436,19 @@ export class CartController extends BaseController implements CartAfterOrder {
     AppUtil.showLoading();
     const cartId = this.cartId;
     const choice = this.choiceOfRow(product, true);
+    let late = false;
     try {
       await this.afterWrites(async () => {
         const entry = await this.entryFor(cartId, choice);
         if (entry === UNREAD || !entry || !isPaid(entry)) return;
-        await this.write((options) =>
+        ({ late } = await this.write((options) =>
           this.apiRepository.updateCartEntry(cartId, entry.entryNumber ?? -1, quantity, options),
-        );
+        ));
       });
     } catch {
       // The reload below shows what the cart holds.
     }
-    void this.getCart(true);
+    this.reloadAfterWrite(late);
   }
 
   /**
@@ -453,19 +460,30 @@ export class CartController extends BaseController implements CartAfterOrder {
     AppUtil.showLoading();
     const cartId = this.cartId;
     const choice: EntryChoice = typeof row === 'string' ? { code: row } : this.choiceOfRow(row);
+    let late = false;
     try {
       await this.afterWrites(async () => {
         const entry = await this.entryFor(cartId, choice);
         if (entry === UNREAD || (!entry && typeof row !== 'string')) return;
-        await this.write((options) =>
+        ({ late } = await this.write((options) =>
           this.apiRepository.deleteCartEntry(cartId, entry?.entryNumber ?? -1, options),
-        );
+        ));
       });
     } catch {
       AppUtil.dismissLoading();
       return;
     }
-    void this.getCart(true);
+    this.reloadAfterWrite(late);
+  }
+
+  /**
+   * The reload after a quantity change or a delete: under the overlay, with the back-order check;
+   * after a write the app had given up on (the user was told, and may still be reading it), quietly.
+   */
+  private reloadAfterWrite(late: boolean): void {
+    // The tap's overlay ends here, if the failure's popup has not ended it already.
+    if (late) AppUtil.dismissLoading();
+    void this.getCart(!late);
   }
 
   /**
@@ -480,16 +498,17 @@ export class CartController extends BaseController implements CartAfterOrder {
 
   /**
    * Sends one cart write (in its turn: see `afterWrites`) and settles once the server is done with
-   * it: at its answer, or, after a time-out, once it has ended, since it may still land.
+   * it: at its answer, or, after a time-out, once it has ended (`late`), since it may still land.
    */
-  private async write<T>(send: (options: WriteOptions) => Promise<T>): Promise<T> {
+  private async write<T>(send: (options: WriteOptions) => Promise<T>): Promise<Written<T>> {
     let failure: unknown;
     this.writesSent++;
     this.writeOnWire = true;
     try {
       const result = await send({ onFailure: (error) => (failure = error) });
-      if (failure instanceof HttpFailure && failure.settled) await failure.settled;
-      return result;
+      const late = failure instanceof HttpFailure ? failure.settled : undefined;
+      if (late) await late;
+      return { result, late: late !== undefined };
     } finally {
       this.writeOnWire = false;
     }
