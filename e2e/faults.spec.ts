@@ -414,11 +414,12 @@ async function leaveCart(c: Ctx, cart: CartScreen): Promise<void> {
   await homeShown(c);
 }
 
-/** Taps a row's delete, then the popup's Ok twice in quick succession (a double tap). */
-async function tapDeleteTwice(c: Ctx, cart: CartScreen, code: string): Promise<void> {
+/** Taps a row's delete, then the popup's Ok `times` times in quick succession. */
+async function tapDeleteOk(c: Ctx, cart: CartScreen, code: string, times: number): Promise<void> {
   await cart.row(code).action.click();
   await expect(c.popup.message).toHaveText(en.deletePproductMsg);
-  await c.popup.ok.dblclick();
+  await expect(c.popup.ok).toBeVisible();
+  await c.popup.tapOkRepeatedly(times);
 }
 
 /** Cart-entry deletes the stand-in got after the first `since` journal entries. */
@@ -1181,7 +1182,7 @@ const OPERATIONS: Operation[] = [
       const lines = await serverCart(c);
       await expect(cart.rows).toHaveCount(lines.length);
       c.before = { lines, sent: (await journal(c.app)).length };
-      await tapDeleteTwice(c, cart, lines[1].split('×')[0]);
+      await tapDeleteOk(c, cart, lines[1].split('×')[0], 2);
     },
     after: async (c, fault) => {
       const cart = new CartScreen(c.page);
@@ -1203,9 +1204,7 @@ const OPERATIONS: Operation[] = [
       const lines = await serverCart(c);
       const sent = (await journal(c.app)).length;
       // A triple tap, on the second line.
-      await cart.row(lines[1].split('×')[0]).action.click();
-      await expect(c.popup.message).toHaveText(en.deletePproductMsg);
-      await c.popup.ok.click({ clickCount: 3 });
+      await tapDeleteOk(c, cart, lines[1].split('×')[0], 3);
       await expect(c.popup.root).toHaveCount(0);
       // The reload after the delete, then nothing more.
       await expect.poll(() => cartReadsSince(c, sent), { message: 'the reload' }).toBeGreaterThan(0);
