@@ -358,6 +358,11 @@ async function quantityOf(c: Ctx, code: string): Promise<number> {
 /** What the detail page's add puts in the cart. */
 const ADDED = 'KV-100108';
 
+/** The server cart's item count: what the cart button's badge shows. */
+async function serverItems(c: Ctx): Promise<number> {
+  return (JSON.parse(await c.api.cart(c.cartCode!)) as { totalItems: number }).totalItems;
+}
+
 async function storedTrackParam(c: Ctx): Promise<string | null> {
   return c.page.evaluate(() => localStorage.getItem('CapacitorStorage.track_param'));
 }
@@ -407,6 +412,26 @@ async function leaveCart(c: Ctx, cart: CartScreen): Promise<void> {
   await cart.back.click();
   await expect(cart.root).toHaveCount(0);
   await homeShown(c);
+}
+
+/** Taps a row's delete, then the popup's Ok `times` times in quick succession. */
+async function tapDeleteOk(c: Ctx, cart: CartScreen, code: string, times: number): Promise<void> {
+  await cart.row(code).action.click();
+  await expect(c.popup.message).toHaveText(en.deletePproductMsg);
+  await expect(c.popup.ok).toBeVisible();
+  await c.popup.tapOkRepeatedly(times);
+}
+
+/** Cart-entry deletes the stand-in got after the first `since` journal entries. */
+async function deletesSince(c: Ctx, since: number): Promise<number> {
+  return (await journal(c.app)).slice(since).filter((e) => e.method === 'DELETE').length;
+}
+
+/** Reads of the whole cart the stand-in answered after the first `since` journal entries. */
+async function cartReadsSince(c: Ctx, since: number): Promise<number> {
+  return (await journal(c.app))
+    .slice(since)
+    .filter((e) => e.method === 'GET' && /\/carts\/\d+$/.test(e.path) && e.status === 200).length;
 }
 
 /** Whether a journal entry is a request that `target` names (the stand-in's own matching). */
@@ -1013,7 +1038,13 @@ const OPERATIONS: Operation[] = [
     name: 'addProductToCart (product detail add)',
     rule: { method: 'POST', path: `${P}/orgUsers/*/carts/*/entries/` },
     base: 'shell',
-    setup: cartOfThree,
+    // Without the added product, so that an add that lands shows on the cart button's badge.
+    setup: async (c) => {
+      c.cartCode = await c.api.cartWith([
+        ['KV-100102', 3],
+        ['KV-100109', 1],
+      ]);
+    },
     act: async (c) => {
       c.before = await quantityOf(c, ADDED);
       await pushRoute(c, '/product_detail', { product_code: ADDED });
@@ -1031,6 +1062,10 @@ const OPERATIONS: Operation[] = [
       } else {
         expect(await quantityOf(c, ADDED), `${fault}: the cart unchanged`).toBe(before);
       }
+      // An add that lands after the app gave up on it shows once its late answer is in.
+      await expect(detail.cartBadge, `${fault}: the badge of the server cart`).toHaveText(
+        String(await serverItems(c)),
+      );
       expect(await storedCartId(c), `${fault}: the same cart kept`).toBe(c.cartCode);
       await detail.back.click();
       await expect(detail.root).toHaveCount(0);
@@ -1068,8 +1103,7 @@ const OPERATIONS: Operation[] = [
       } else {
         expect(await serverCart(c), `${fault}: the cart unchanged`).toEqual(before);
       }
-      // A change that landed after the reload shows once the cart is read again.
-      if (lands(fault)) await leaveCart(c, cart).then(() => openCart(c));
+      // A change that lands after the app gave up on it shows once its late answer is in.
       const quantity = String(await quantityOf(c, 'KV-100109'));
       await expect(cart.row('KV-100109').field, `${fault}: the server's quantity`).toHaveValue(quantity);
       await cartIntact(c, cart, fault);
@@ -1113,8 +1147,10 @@ const OPERATIONS: Operation[] = [
       } else {
         expect(await serverCart(c), `${fault}: nothing deleted`).toEqual(before);
       }
-      if (lands(fault)) await leaveCart(c, cart).then(() => openCart(c));
       await cartIntact(c, cart, fault);
+      await expect(cart.badge, `${fault}: the badge of the server cart`).toHaveText(
+        String(await serverItems(c)),
+      );
       await leaveCart(c, cart);
     },
     ok: async (c) => {
@@ -1123,6 +1159,59 @@ const OPERATIONS: Operation[] = [
       await cart.row(before[0].split('×')[0]).action.click();
       await c.popup.ok.click();
       await expect.poll(() => serverCart(c)).toEqual(before.slice(1));
+      await leaveCart(c, cart);
+    },
+  },
+  // ---- taps that come twice: the delete popup's Ok ----
+  {
+    name: 'deleteCartEntry (the delete popup’s Ok tapped twice)',
+    rule: { method: 'DELETE', path: `${P}/users/*/carts/*/entries/*` },
+    base: 'shell',
+    roads: BODY_NOT_READ,
+    setup: async (c) => {
+      c.cartCode = await c.api.cartWith([
+        ['KV-100102', 3],
+        ['KV-100108', 2],
+        ['KV-100109', 1],
+        ['KV-100111', 1],
+      ]);
+    },
+    act: async (c) => {
+      const cart = await openCart(c);
+      await expect(overlay(c)).toBeHidden();
+      const lines = await serverCart(c);
+      await expect(cart.rows).toHaveCount(lines.length);
+      c.before = { lines, sent: (await journal(c.app)).length };
+      await tapDeleteOk(c, cart, lines[1].split('×')[0], 2);
+    },
+    after: async (c, fault) => {
+      const cart = new CartScreen(c.page);
+      const { lines, sent } = c.before as { lines: string[]; sent: number };
+      const chosen = lines.filter((_, i) => i !== 1);
+      if (lands(fault)) {
+        await expect.poll(() => serverCart(c), { message: `${fault}: that line alone` }).toEqual(chosen);
+      } else {
+        expect(await serverCart(c), `${fault}: nothing deleted`).toEqual(lines);
+      }
+      await cartIntact(c, cart, fault);
+      // One delete went out (the browser itself may send a dropped one again).
+      if (fault !== 'no answer') expect(await deletesSince(c, sent), `${fault}: one delete`).toBe(1);
+      await leaveCart(c, cart);
+    },
+    ok: async (c) => {
+      const cart = await openCart(c);
+      await expect(overlay(c)).toBeHidden();
+      const lines = await serverCart(c);
+      const sent = (await journal(c.app)).length;
+      // A triple tap, on the second line.
+      await tapDeleteOk(c, cart, lines[1].split('×')[0], 3);
+      await expect(c.popup.root).toHaveCount(0);
+      // The reload after the delete, then nothing more.
+      await expect.poll(() => cartReadsSince(c, sent), { message: 'the reload' }).toBeGreaterThan(0);
+      await expect(overlay(c)).toBeHidden();
+      expect(await serverCart(c), 'the second line alone').toEqual(lines.filter((_, i) => i !== 1));
+      expect(await deletesSince(c, sent), 'one delete').toBe(1);
+      await cartIntact(c, cart, 'a triple tap');
       await leaveCart(c, cart);
     },
   },

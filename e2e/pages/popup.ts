@@ -19,4 +19,15 @@ export class PopupScreen {
     this.toast = page.getByTestId('toast');
     this.loading = page.getByTestId('loading-overlay');
   }
+
+  /**
+   * Taps OK `times` times in quick succession where it stands, as a finger does, without waiting
+   * for it to take taps again (a locator's tap would wait while the popup goes).
+   */
+  async tapOkRepeatedly(times: number): Promise<void> {
+    const box = await this.ok.boundingBox();
+    if (!box) throw new Error('the popup has no OK on screen');
+    for (let i = 0; i < times; i++)
+      await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
 }

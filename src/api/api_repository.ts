@@ -90,6 +90,13 @@ interface Call {
   json?: JsonValue;
   /** Sent URL-encoded with the default content type. */
   form?: QueryPairs;
+  /** A write whose late end the caller waits for (see `HttpRequest.keepAfterTimeout`). */
+  keepAfterTimeout?: boolean;
+}
+
+/** A cart write's caller sees its failure (after it was reported) and, for a time-out, when it ended. */
+export interface WriteOptions {
+  onFailure?: (error: unknown) => void;
 }
 
 export interface SearchArgs {
@@ -528,39 +535,69 @@ export class ApiRepository {
     return CartModel.fromJson(decodeObject(text, 'CartModel'));
   }
 
-  async addProductToCart(cartId: string, code: string, quantity: number): Promise<CartModel | null> {
-    return this.guard(null, async () => {
-      const text = await this.send({
-        method: 'POST',
-        path: ApiConstants.addProductToCart(this.user, cartId),
-        query: [['fields', 'FULL'], ...ApiRepository.lang(), ['code', code], ['quantity', String(quantity)]],
-        headers: this._header(),
-      });
-      const { CartModel, decodeObject } = await replies();
-      return CartModel.fromJson(decodeObject(text, 'CartModel'));
-    });
+  async addProductToCart(
+    cartId: string,
+    code: string,
+    quantity: number,
+    options: WriteOptions = {},
+  ): Promise<CartModel | null> {
+    return this.guard(
+      null,
+      async () => {
+        const text = await this.send({
+          method: 'POST',
+          path: ApiConstants.addProductToCart(this.user, cartId),
+          query: [
+            ['fields', 'FULL'],
+            ...ApiRepository.lang(),
+            ['code', code],
+            ['quantity', String(quantity)],
+          ],
+          headers: this._header(),
+          keepAfterTimeout: true,
+        });
+        const { CartModel, decodeObject } = await replies();
+        return CartModel.fromJson(decodeObject(text, 'CartModel'));
+      },
+      options.onFailure,
+    );
   }
 
-  async updateCartEntry(cartId: string, entryNumber: number, quantity: number): Promise<boolean> {
-    return this.guard(false, async () => {
-      await this.send({
-        method: 'PUT',
-        path: ApiConstants.updateCartEntry(this.user, cartId, entryNumber),
-        query: [['fields', 'DEFAULT'], ...ApiRepository.lang(), ['quantity', String(quantity)]],
-        headers: this._header(),
-      });
-      return true;
-    });
+  async updateCartEntry(
+    cartId: string,
+    entryNumber: number,
+    quantity: number,
+    options: WriteOptions = {},
+  ): Promise<boolean> {
+    return this.guard(
+      false,
+      async () => {
+        await this.send({
+          method: 'PUT',
+          path: ApiConstants.updateCartEntry(this.user, cartId, entryNumber),
+          query: [['fields', 'DEFAULT'], ...ApiRepository.lang(), ['quantity', String(quantity)]],
+          headers: this._header(),
+          keepAfterTimeout: true,
+        });
+        return true;
+      },
+      options.onFailure,
+    );
   }
 
-  async deleteCartEntry(cartId: string, entryNumber: number): Promise<void> {
-    return this.guard(undefined, async () => {
-      await this.send({
-        method: 'DELETE',
-        path: ApiConstants.deleteCartEntry(this.user, cartId, entryNumber),
-        headers: this._header(),
-      });
-    });
+  async deleteCartEntry(cartId: string, entryNumber: number, options: WriteOptions = {}): Promise<void> {
+    return this.guard(
+      undefined,
+      async () => {
+        await this.send({
+          method: 'DELETE',
+          path: ApiConstants.deleteCartEntry(this.user, cartId, entryNumber),
+          headers: this._header(),
+          keepAfterTimeout: true,
+        });
+      },
+      options.onFailure,
+    );
   }
 
   /** Reports nothing: a failure reaches the caller. */
@@ -809,6 +846,7 @@ export class ApiRepository {
       query: call.query,
       headers: call.headers ?? {},
       body,
+      ...(call.keepAfterTimeout ? { keepAfterTimeout: true } : {}),
     });
     return response.body;
   }

@@ -14,7 +14,15 @@ export interface HttpRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Already encoded; its content type goes in `headers` (or the default applies). */
   readonly body?: string;
+  /**
+   * A write that may still land after the time-out: it fails at the time-out all the same, but runs
+   * on (at most `LATE_ANSWER_TIMEOUTS` more time-outs), and the failure's `settled` tells when it ended.
+   */
+  readonly keepAfterTimeout?: boolean;
 }
+
+/** How many more time-outs a request kept after its time-out may run on before it is cut. */
+export const LATE_ANSWER_TIMEOUTS = 2;
 
 export interface HttpResponse {
   readonly status: number;
@@ -57,6 +65,11 @@ export class HttpFailure extends Error {
     readonly status?: number,
     /** Body of an error answer. */
     readonly body?: string,
+    /**
+     * Only for the time-out of a request kept after it: settles once the request has ended (its late
+     * answer came, it failed, or it was cut), so the caller knows the server is done with it.
+     */
+    readonly settled?: Promise<void>,
   ) {
     super(message);
     this.name = 'HttpFailure';
@@ -70,8 +83,9 @@ export class HttpFailure extends Error {
     return new HttpFailure('noAnswer', path, 'The server could not be reached.');
   }
 
-  static timeout(path: string, ms: number): HttpFailure {
-    return new HttpFailure('timeout', path, `The server did not answer within ${Math.round(ms / 1000)} s.`);
+  static timeout(path: string, ms: number, settled?: Promise<void>): HttpFailure {
+    const message = `The server did not answer within ${Math.round(ms / 1000)} s.`;
+    return new HttpFailure('timeout', path, message, undefined, undefined, settled);
   }
 
   static other(path: string): HttpFailure {
@@ -114,13 +128,7 @@ export class FetchHttpClient implements HttpPort {
     }
 
     const abort = new AbortController();
-    let cancelTimer: () => void = () => {};
-    const timedOut = new Promise<never>((_, reject) => {
-      cancelTimer = platform().clock.setTimeout(() => {
-        reject(HttpFailure.timeout(request.path, config.timeoutMs));
-        abort.abort();
-      }, config.timeoutMs);
-    });
+    const clock = platform().clock;
     const exchange = async (): Promise<HttpResponse> => {
       let response: Response;
       try {
@@ -148,8 +156,25 @@ export class FetchHttpClient implements HttpPort {
       }
       return { status: response.status, body };
     };
+    const exchanged = exchange();
+    let cancelTimer: () => void = () => {};
+    const timedOut = new Promise<never>((_, reject) => {
+      cancelTimer = clock.setTimeout(() => {
+        if (!request.keepAfterTimeout) {
+          reject(HttpFailure.timeout(request.path, config.timeoutMs));
+          abort.abort();
+          return;
+        }
+        const cut = clock.setTimeout(() => abort.abort(), config.timeoutMs * LATE_ANSWER_TIMEOUTS);
+        const settled = exchanged.then(
+          () => cut(),
+          () => cut(),
+        );
+        reject(HttpFailure.timeout(request.path, config.timeoutMs, settled));
+      }, config.timeoutMs);
+    });
     try {
-      return await Promise.race([exchange(), timedOut]);
+      return await Promise.race([exchanged, timedOut]);
     } finally {
       cancelTimer();
     }

@@ -120,6 +120,29 @@ describe('message popup', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  // Taps that land while the alert slides away still hit its buttons: only the first one counts.
+  test.each([
+    ['Ok twice', ['ok', 'ok'], 'ok'],
+    ['Ok three times', ['ok', 'ok', 'ok'], 'ok'],
+    ['Ok, then Cancel', ['ok', 'cancel'], 'ok'],
+    ['Cancel, then Ok', ['cancel', 'ok'], 'cancel'],
+    ['Cancel twice', ['cancel', 'cancel'], 'cancel'],
+  ] as const)('%s: the first tap closes it and acts, once', async (_name, taps, chosen) => {
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    AppDialog.showPopup('msg', { onConfirm, onCancel });
+    drawOverlays();
+    const popup = await presented('popup');
+    const ok = within(popup).getByTestId('popup-ok');
+    const cancel = within(popup).getByTestId('popup-cancel');
+    for (const tap of taps) fireEvent.click(tap === 'ok' ? ok : cancel);
+    await waitFor(() => expect(screen.queryByTestId('popup')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onConfirm).toHaveBeenCalledTimes(chosen === 'ok' ? 1 : 0);
+    expect(onCancel).toHaveBeenCalledTimes(chosen === 'cancel' ? 1 : 0);
+    expect(overlays.isOpen).toBe(false);
+  });
+
   test.each([
     ['before it is on screen', false],
     ['once it is on screen', true],

@@ -1,5 +1,6 @@
 import { IonAlert, type AlertButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { ensureIonic } from '../platform/ionic';
 import { useOverlayGuard } from '../platform/ionic_overlay_guard';
 import { platform } from '../platform/ports';
@@ -46,7 +47,11 @@ export const MessagePopup = observer(function MessagePopup({
 }: MessagePopupProps) {
   const guard = useOverlayGuard<HTMLIonAlertElement>();
   const frame = useOverlayFrame();
+  // Taps that land while the alert slides away still reach its buttons: the first one decides.
+  const chosen = useRef(false);
   const choose = (role: string, then: () => void) => () => {
+    if (chosen.current) return false;
+    chosen.current = true;
     const alert = guard.element();
     if (alert && guard.presenting()) void alert.dismiss(undefined, role).then(then);
     else then();
@@ -57,7 +62,9 @@ export const MessagePopup = observer(function MessagePopup({
       ? [
           {
             text: t('cancel'),
-            role: 'cancel',
+            // Not Ionic's cancel role: Ionic closes such a button itself and runs its handler only
+            // once the alert starts to go, after a quick tap on OK would have run OK's.
+            cssClass: 'alert-button-role-cancel',
             handler: choose('cancel', onCancel),
             htmlAttributes: { 'data-testid': 'popup-cancel' },
           },
@@ -105,6 +112,7 @@ export class AppDialog {
   /**
    * Shows the message popup and returns at once. It hides the loading overlay first; neither a tap
    * outside nor system back closes it, only its buttons, which close it and then run their callback.
+   * The first tap on a button decides: taps that follow while it closes do nothing.
    */
   static showPopup(message: string, { title = 'error', onConfirm, onCancel }: PopupOptions = {}): void {
     if (AppUtil.isShowLoading()) AppUtil.dismissLoading();

@@ -18,7 +18,15 @@ interface Rule {
 export interface HeldRequest {
   readonly request: HttpRequest;
   release(reply?: FakeReply): void;
+  /**
+   * Fails it as the client's time-out does. A request kept after its time-out runs on: `end` is
+   * its late end (the server is done with it), which its failure's `settled` waits for.
+   */
+  timeOut(): { end(): void };
 }
+
+/** The time-out these fakes report. */
+const FAKE_TIMEOUT_MS = 30_000;
 
 /**
  * An HTTP port that answers by path (the part after the base site, e.g. "products/search", or a
@@ -53,7 +61,18 @@ export class FakeHttp implements HttpPort {
     };
     if (!rule?.hold) return reply();
     return new Promise((done, fail) => {
-      this.held.push({ request, release: (given) => void reply(given).then(done, fail) });
+      this.held.push({
+        request,
+        release: (given) => void reply(given).then(done, fail),
+        timeOut: () => {
+          let end = () => {};
+          const settled = request.keepAfterTimeout
+            ? new Promise<void>((resolve) => (end = resolve))
+            : undefined;
+          fail(HttpFailure.timeout(request.path, FAKE_TIMEOUT_MS, settled));
+          return { end };
+        },
+      });
     });
   }
 

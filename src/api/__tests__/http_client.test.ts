@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
-import { FetchHttpClient, HttpFailure, joinUrl } from '../http_client';
+import { FetchHttpClient, HttpFailure, LATE_ANSWER_TIMEOUTS, joinUrl } from '../http_client';
 import { backendAnswers, startFakeBackend } from './msw_backend';
 
 startFakeBackend();
@@ -108,6 +108,65 @@ describe('FetchHttpClient', () => {
     await clock.advance(1);
     expect(await sent).toMatchObject({ kind: 'timeout', path: '/p' });
     expect(clock.pending).toBe(0);
+  });
+
+  describe('a write kept after its time-out', () => {
+    /** A fetch the test ends by hand, seeing whether the client cut it. */
+    function handFetch() {
+      const state = { answer: (_status: number) => {}, cut: false };
+      const fetchImpl = (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          state.answer = (status) => resolve(new Response('{}', { status }));
+          init.signal?.addEventListener('abort', () => {
+            state.cut = true;
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        });
+      const kept = new FetchHttpClient(fetchImpl);
+      kept.configure({ baseUrl: 'http://backend.test/', defaultContentType: 'text/plain', timeoutMs: 1000 });
+      return { kept, state };
+    }
+
+    const sendKept = (kept: FetchHttpClient) =>
+      failureOf(kept.send({ method: 'DELETE', path: '/p', keepAfterTimeout: true }));
+
+    test.each([200, 500])(
+      'fails at the time-out, runs on and settles with its late answer (%i)',
+      async (status) => {
+        const { kept, state } = handFetch();
+        const failure = sendKept(kept);
+        await clock.advance(1000);
+        const timedOut = await failure;
+        expect(timedOut.kind).toBe('timeout');
+        let ended = false;
+        void timedOut.settled!.then(() => (ended = true));
+        await clock.advance(500);
+        expect([ended, state.cut]).toEqual([false, false]);
+        state.answer(status);
+        await timedOut.settled;
+        expect(clock.pending).toBe(0);
+      },
+    );
+
+    test('is cut after the late answer’s limit, and then settles', async () => {
+      const { kept, state } = handFetch();
+      const failure = sendKept(kept);
+      await clock.advance(1000);
+      const { settled } = await failure;
+      await clock.advance(1000 * LATE_ANSWER_TIMEOUTS - 1);
+      expect(state.cut).toBe(false);
+      await clock.advance(1);
+      await settled;
+      expect(state.cut).toBe(true);
+    });
+
+    test('any other request is cut at its time-out and has nothing to wait for', async () => {
+      const { kept, state } = handFetch();
+      const failure = failureOf(kept.send({ method: 'DELETE', path: '/p' }));
+      await clock.advance(1000);
+      expect((await failure).settled).toBeUndefined();
+      expect(state.cut).toBe(true);
+    });
   });
 
   test('an answered request leaves no timer behind', async () => {

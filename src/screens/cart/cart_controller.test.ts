@@ -39,6 +39,9 @@ interface Call {
   reject(error: unknown): void;
 }
 
+const WRITES = new Set<Op>(['addProductToCart', 'updateCartEntry', 'deleteCartEntry']);
+const isHook = (value: unknown) => typeof value === 'object' && value !== null && 'onFailure' in value;
+
 /** The signed-in user of these tests. */
 const USER = 'buyer';
 
@@ -59,7 +62,9 @@ class FakeCartApi {
   updateCartEntry = (...args: unknown[]) => this.call('updateCartEntry', args);
   deleteCartEntry = (...args: unknown[]) => this.call('deleteCartEntry', args);
 
-  private call(op: Op, args: unknown[]): Promise<unknown> {
+  private call(op: Op, given: unknown[]): Promise<unknown> {
+    // A write's last argument is the caller's failure hook, not part of the request.
+    const args = WRITES.has(op) && given.length > 0 && isHook(given.at(-1)) ? given.slice(0, -1) : given;
     this.log.push({ op, args });
     const auto = this.auto[op];
     if (auto) return Promise.resolve().then(() => auto(...args));

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { genericErrorText } from '../../api/api_repository';
+import { genericErrorText, type WriteOptions } from '../../api/api_repository';
 import { HttpFailure } from '../../api/http_client';
 import {
   ErrorDioModel,
@@ -12,6 +12,7 @@ import {
 import { platform } from '../../platform/ports';
 import { AppNavigate } from '../../routes/app_navigate';
 import { AppUtil } from '../../utils/app_util';
+import { showMessagePopup } from '../../utils/message_popup';
 import { Preferences } from '../../utils/preferences';
 import { showBackOrderBottomSheet } from '../../widgets/back_order_bottom_sheet/back_order_bottom_sheet';
 import { BaseController } from '../base/base_controller';
@@ -69,6 +70,32 @@ function isPaid(entry: EntryModel): boolean {
   return (entry.basePrice?.value ?? 0) > 0;
 }
 
+/** The entry a cart write is for, as the user chose it. */
+interface EntryChoice {
+  readonly code: string;
+  /** Whether it is a paid entry; either kind when not known. */
+  readonly paid?: boolean;
+  /** The entry itself, in the reply the chosen row was made from. */
+  readonly entry?: EntryModel;
+}
+
+function isChosen(entry: EntryModel, choice: EntryChoice): boolean {
+  return (
+    entry.product !== null &&
+    entry.product.code === choice.code &&
+    (choice.paid === undefined || isPaid(entry) === choice.paid)
+  );
+}
+
+/** How a cart write ended: its result, and whether the app had given up on it before. */
+interface Written<T> {
+  readonly result: T;
+  readonly late: boolean;
+}
+
+/** A write's target could not be found out: the cart could not be read. */
+const UNREAD = Symbol('unread');
+
 /** One cart row: the entry's product with the entry's stock, quantity and prices. */
 function rowOf(entry: EntryModel, product: ProductModel): ProductModel {
   return product.copyWith({
@@ -119,6 +146,17 @@ export class CartController extends BaseController implements CartAfterOrder {
   private readonly loadsAwaitingCart = new Set<boolean>();
   /** Whether the user was told that the cart could not be loaded, since the last load that worked. */
   private loadFailureShown = false;
+  /** The cart writes, one after another: the end of the last one asked for. */
+  private writes: Promise<unknown> = Promise.resolve();
+  /** Writes sent so far. */
+  private writesSent = 0;
+  /** Whether a write is on its way, or still running on after its time-out. */
+  private writeOnWire = false;
+  /**
+   * `writesSent` when the reply behind `cartEntries` was asked for, when no write was on its way
+   * then; null when it may hold an entry number that an earlier write has changed.
+   */
+  private entriesAsOf: number | null = null;
 
   constructor() {
     super();
@@ -212,8 +250,14 @@ export class CartController extends BaseController implements CartAfterOrder {
       if (this.creationRetrying) this.loadsAwaitingCart.add(withLoading);
     } else {
       try {
-        if (addFirst) await this.apiRepository.addProductToCart(cartId, addFirst.code, addFirst.quantity);
-        this.publish(await this.apiRepository.getCart(cartId));
+        if (addFirst)
+          await this.afterWrites(() =>
+            this.write((options) =>
+              this.apiRepository.addProductToCart(cartId, addFirst.code, addFirst.quantity, options),
+            ),
+          );
+        const asOf = this.writeOnWire ? null : this.writesSent;
+        this.publish(await this.apiRepository.getCart(cartId), asOf);
         loaded = true;
       } catch (error) {
         this.onLoadFailed(error, cartId, withLoading, attempt, lostAdd);
@@ -306,8 +350,11 @@ export class CartController extends BaseController implements CartAfterOrder {
     return true;
   }
 
-  /** Applies a cart reply in one step; throws `CartReplyError` (changing nothing) when it lacks what the rows need. */
-  private publish(reply: CartModel): void {
+  /**
+   * Applies a cart reply in one step; throws `CartReplyError` (changing nothing) when it lacks what
+   * the rows need. `asOf`: the count of writes sent when it was asked for, if none was on its way.
+   */
+  private publish(reply: CartModel, asOf: number | null = null): void {
     const entries = reply.entries;
     if (!entries) throw new CartReplyError('entries');
     const subtotal = reply.totalPrice?.formattedValue;
@@ -321,6 +368,7 @@ export class CartController extends BaseController implements CartAfterOrder {
     this.cartModel = reply;
     this.totalProduct = reply.totalItems ?? 0;
     this.cartEntries = [...entries];
+    this.entriesAsOf = asOf !== null && asOf === this.writesSent ? asOf : null;
     this.productRowsBuffer = rows;
     this.productRows = Object.freeze([...rows]);
     this.subtotalText = subtotal;
@@ -372,8 +420,11 @@ export class CartController extends BaseController implements CartAfterOrder {
       await this.createCart();
       this.cartId = await Preferences.getCardId(this.cartOwner);
       // Without a cart the creation failure has been reported and is being tried again.
-      if (this.cartId === '') return;
-      const reply = await this.apiRepository.addProductToCart(this.cartId, code, quantity);
+      const cartId = this.cartId;
+      if (cartId === '') return;
+      const { result: reply } = await this.afterWrites(() =>
+        this.write((options) => this.apiRepository.addProductToCart(cartId, code, quantity, options)),
+      );
       await this.loadCart(false, 1, reply ? undefined : { code, quantity });
     } finally {
       AppUtil.dismissLoading();
@@ -383,37 +434,116 @@ export class CartController extends BaseController implements CartAfterOrder {
   /** Sets the quantity of the row's own entry (never a free one), then reloads under the overlay. */
   async changeQuantity(product: ProductModel, quantity: number): Promise<void> {
     AppUtil.showLoading();
-    const entry = this.entryOfRow(product, isPaid);
-    if (entry && isPaid(entry)) {
-      try {
-        await this.apiRepository.updateCartEntry(this.cartId, entry.entryNumber ?? -1, quantity);
-      } catch {
-        // The reload below shows what the cart holds.
-      }
+    const cartId = this.cartId;
+    const choice = this.choiceOfRow(product, true);
+    let late = false;
+    try {
+      await this.afterWrites(async () => {
+        const entry = await this.entryFor(cartId, choice);
+        if (entry === UNREAD || !entry || !isPaid(entry)) return;
+        ({ late } = await this.write((options) =>
+          this.apiRepository.updateCartEntry(cartId, entry.entryNumber ?? -1, quantity, options),
+        ));
+      });
+    } catch {
+      // The reload below shows what the cart holds.
     }
-    void this.getCart(true);
+    this.reloadAfterWrite(late);
   }
 
   /**
-   * Deletes a row's own entry, then reloads under the overlay. Given a product code instead of a
-   * row, deletes the first entry of that code (entry number -1 when there is none).
+   * Deletes a row's own entry, then reloads under the overlay; a row whose entry an earlier write
+   * has taken deletes nothing. Given a product code instead of a row, deletes the first entry of
+   * that code (entry number -1 when there is none).
    */
   async deleteProduct(row: ProductModel | string): Promise<void> {
     AppUtil.showLoading();
+    const cartId = this.cartId;
+    const choice: EntryChoice = typeof row === 'string' ? { code: row } : this.choiceOfRow(row);
+    let late = false;
     try {
-      const entry = typeof row === 'string' ? this.firstEntryOf(row) : this.entryOfRow(row);
-      await this.apiRepository.deleteCartEntry(this.cartId, entry?.entryNumber ?? -1);
+      await this.afterWrites(async () => {
+        const entry = await this.entryFor(cartId, choice);
+        if (entry === UNREAD || (!entry && typeof row !== 'string')) return;
+        ({ late } = await this.write((options) =>
+          this.apiRepository.deleteCartEntry(cartId, entry?.entryNumber ?? -1, options),
+        ));
+      });
     } catch {
       AppUtil.dismissLoading();
       return;
     }
-    void this.getCart(true);
+    this.reloadAfterWrite(late);
+  }
+
+  /**
+   * The reload after a quantity change or a delete: under the overlay, with the back-order check;
+   * after a write the app had given up on (the user was told, and may still be reading it), quietly.
+   */
+  private reloadAfterWrite(late: boolean): void {
+    // The tap's overlay ends here, if the failure's popup has not ended it already.
+    if (late) AppUtil.dismissLoading();
+    void this.getCart(!late);
+  }
+
+  /**
+   * Runs `step` once the cart writes asked for before it have ended, so that no write goes out
+   * while an earlier one may still change the cart (and its entry numbers).
+   */
+  private afterWrites<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(step);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Sends one cart write (in its turn: see `afterWrites`) and settles once the server is done with
+   * it: at its answer, or, after a time-out, once it has ended (`late`), since it may still land.
+   */
+  private async write<T>(send: (options: WriteOptions) => Promise<T>): Promise<Written<T>> {
+    let failure: unknown;
+    this.writesSent++;
+    this.writeOnWire = true;
+    try {
+      const result = await send({ onFailure: (error) => (failure = error) });
+      const late = failure instanceof HttpFailure ? failure.settled : undefined;
+      if (late) await late;
+      return { result, late: late !== undefined };
+    } finally {
+      this.writeOnWire = false;
+    }
+  }
+
+  /**
+   * The entry a write is for, found in a cart that no earlier write can have changed since it was
+   * read: the shown entries while they are that current (the row's own entry among them), else the
+   * cart as the server holds it now. None when it is gone; `UNREAD` (told to the user) when the
+   * cart could not be read.
+   */
+  private async entryFor(
+    cartId: string,
+    choice: EntryChoice,
+  ): Promise<EntryModel | undefined | typeof UNREAD> {
+    let entries: readonly EntryModel[];
+    if (this.entriesAsOf === this.writesSent) {
+      if (choice.entry && this.cartEntries.includes(choice.entry)) return choice.entry;
+      entries = this.cartEntries;
+    } else {
+      try {
+        entries = (await this.apiRepository.getCart(cartId)).entries ?? [];
+      } catch {
+        void showMessagePopup(genericErrorText);
+        return UNREAD;
+      }
+    }
+    return entries.find((entry) => isChosen(entry, choice));
   }
 
   clearData(): void {
     this.productRowsBuffer = [];
     this.productRows = Object.freeze([]);
     this.cartEntries = [];
+    this.entriesAsOf = null;
     this.subtotalText = PLACEHOLDER_MONEY_TEXT;
   }
 
@@ -422,19 +552,17 @@ export class CartController extends BaseController implements CartAfterOrder {
     AppNavigate.share.gotoMovingPage(true).catch((error: unknown) => console.error(error));
   }
 
-  /** The entry a row was made from; for a row not made here, the first entry of its code that `accept` takes. */
-  private entryOfRow(
-    row: ProductModel,
-    accept: (entry: EntryModel) => boolean = () => true,
-  ): EntryModel | undefined {
+  /**
+   * What a write on a row is for: the entry the row was made from, or, once that reply is old, the
+   * entry of the same product and kind (paid or free). For a row not made here, the first entry of
+   * its code (`paidOnly`: the first paid one).
+   */
+  private choiceOfRow(row: ProductModel, paidOnly = false): EntryChoice {
     const own = this.rowEntries.get(row);
-    if (own && this.cartEntries.includes(own)) return own;
-    return this.cartEntries.find(
-      (entry) => entry.product !== null && entry.product.code === row.code && accept(entry),
-    );
-  }
-
-  private firstEntryOf(code: string): EntryModel | undefined {
-    return this.cartEntries.find((entry) => entry.product !== null && entry.product.code === code);
+    return {
+      code: row.code ?? '',
+      paid: own ? isPaid(own) : paidOnly ? true : undefined,
+      entry: own,
+    };
   }
 }
