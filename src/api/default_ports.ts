@@ -1,4 +1,4 @@
-import { Boxes } from '../models/box';
+import { Boxes } from '../models/box/boxes';
 import { loadingOverlay } from '../platform/loading';
 import type { ErrorRoadPorts, LoginStore } from './api_repository';
 

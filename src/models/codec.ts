@@ -318,11 +318,6 @@ export function recordClass<T extends FieldTable>(name: string, table: T) {
   return Base as unknown as (abstract new (init: Init<T>) => Base & Fields<T>) & { readonly [META]: Meta };
 }
 
-/** The field names of a kind, in declaration order. */
-export function fieldNames(kind: RecordKind<unknown>): string[] {
-  return metaOf(kind).fields.map((f) => f.name);
-}
-
 // ---- reading --------------------------------------------------------------------------
 
 function isObject(v: unknown): v is Record<string, unknown> {

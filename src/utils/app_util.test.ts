@@ -8,7 +8,6 @@ import { overlays } from '../toolkit/overlays';
 import { resetToolkit } from '../toolkit/testing';
 import { AppUtil } from './app_util';
 import { getListCodeProduct } from './extension/product_extension';
-import { replaceAt } from './extension/list_extension';
 import { snackBar, toastShowMs, toastSlideMs } from './helper/snack_bar';
 import { overrideSettings } from './settings';
 import { ValidateUtils } from './validate_utils';
@@ -108,12 +107,4 @@ test.each([
 test('product codes keep the trailing comma and skip empty codes', () => {
   expect(getListCodeProduct([{ code: 'A' }, { code: '' }, { code: null }, { code: 'B' }])).toBe('A,B,');
   expect(getListCodeProduct([])).toBe('');
-});
-
-test('replaceAt puts in place, ignores a negative index and refuses one past the end', () => {
-  const list = ['a', 'b'];
-  replaceAt(list, 1, 'c');
-  replaceAt(list, -1, 'x');
-  expect(list).toEqual(['a', 'c']);
-  expect(() => replaceAt(list, 2, 'z')).toThrow(RangeError);
 });

@@ -25,11 +25,6 @@ function stemOf(name: string): string {
   return file.replace(/\.(svg|png|jpe?g|webp)$/i, '');
 }
 
-/** Whether the app ships a picture for this name. */
-export function hasAsset(name: string): boolean {
-  return byFile.has(fileOf(name)) || byStem.has(stemOf(name));
-}
-
 /** The address of the named picture; an unknown name gives the placeholder picture. */
 export function assetUrl(name: string): string {
   return byFile.get(fileOf(name)) ?? byStem.get(stemOf(name)) ?? byStem.get('product_placeholder') ?? '';

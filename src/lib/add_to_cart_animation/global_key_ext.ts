@@ -42,6 +42,3 @@ export function globalPaintBounds(key: GlobalKey | null | undefined): PaintBound
   const rect = element.getBoundingClientRect();
   return { topLeft: { x: rect.left, y: rect.top }, size: { width: rect.width, height: rect.height } };
 }
-
-/** The key helpers under the name the screens know them by. */
-export const GlobalKeyExt = { globalPaintBounds } as const;
