@@ -78,6 +78,21 @@ export class AppNavigate {
     findTabShell().updateTabItem(tab);
   }
 
+  /**
+   * Back to the tab shell under the root routes above it, on `tab` as a tap on it shows it (every
+   * route above the shell goes, their controllers with them). False, with nothing changed, when the
+   * shell is not the root's first route.
+   */
+  backToTab(tab: TabItem): boolean {
+    platform().keyboard.hide();
+    if (navigators.root.stack[0]?.name !== '/app') return false;
+    navigators.root.popUntilFirst();
+    findTabShell()
+      .selectTab(tab)
+      .catch((error: unknown) => console.error(error));
+    return true;
+  }
+
   /** Whether the service-unavailable page is on the root stack already. */
   matchRoute(): boolean {
     return navigators.root.stack.some((entry) => entry.name === '/error_503');
