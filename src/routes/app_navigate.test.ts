@@ -156,6 +156,22 @@ describe('destinations', () => {
     ]);
   });
 
+  it('goes back to a tab of the shell under the root routes above it, as a tap on the tab does', () => {
+    expect(nav.backToTab(TabItem.track)).toBe(false);
+    expect(rootNames()).toEqual(['/start']);
+    openShell();
+    void nav.gotoCartPage();
+    void nav.gotoCheckoutPage(cartModel);
+    const checkout = navigators.root.top!;
+    hideKeyboard.mockClear();
+    expect(nav.backToTab(TabItem.track)).toBe(true);
+    expect(hideKeyboard).toHaveBeenCalled();
+    expect(rootNames()).toEqual(['/app']);
+    expect(checkout.isRemoved).toBe(true);
+    expect(nestedNames()).toEqual(['/home', '/track']);
+    expect(registry.find(AppController).currentTab).toBe(TabItem.track);
+  });
+
   it('opens the service-unavailable page once for repeated 403/503 answers', () => {
     const errorRoad = () => {
       if (!nav.matchRoute()) void nav.gotoError503Page();

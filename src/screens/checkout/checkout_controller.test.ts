@@ -23,7 +23,7 @@ import { login, nestedNames, rootNames } from '../../routes/routes.test_support'
 import { TabItem } from '../../routes/tab_item';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
-import { AppDialog } from '../../utils/app_dialog';
+import { showMessagePopup } from '../../utils/message_popup';
 import { Preferences } from '../../utils/preferences';
 import { CartController } from '../cart/cart_controller';
 import { FocSelectionController } from '../foc_selection/foc_selection_controller';
@@ -40,7 +40,7 @@ import {
   type ManualApi,
 } from './ordering.test_support';
 
-vi.mock('../../utils/app_dialog', () => ({ AppDialog: { showPopup: vi.fn() } }));
+vi.mock('../../utils/message_popup', () => ({ showMessagePopup: vi.fn(async () => {}) }));
 
 let api: ManualApi;
 let clock: FakeClock;
@@ -84,7 +84,7 @@ const freeLine = new EntryModel({
 
 beforeEach(async () => {
   ({ api, clock } = await setUpOrdering());
-  vi.mocked(AppDialog.showPopup).mockReset();
+  vi.mocked(showMessagePopup).mockReset();
   await Preferences.setCartId('C1', login.username);
   navigators.start('/start');
   void AppNavigate.share.gotoAppPage(login);
@@ -182,7 +182,7 @@ describe('Place Order', () => {
     const checkout = await openCheckout();
     await checkout.placeOrder('Gate 2', 'PO-77');
     await settle();
-    expect(AppDialog.showPopup).toHaveBeenCalledWith('You need to accept the terms to continue', {
+    expect(showMessagePopup).toHaveBeenCalledWith('You need to accept the terms to continue', {
       title: 'Info',
     });
     expect(sentWrites()).toEqual([]);
@@ -195,7 +195,7 @@ describe('Place Order', () => {
     checkout.setTermCheck();
     await checkout.placeOrder('', '');
     await settle();
-    expect(AppDialog.showPopup).toHaveBeenCalledWith('Please Select: Ship To', { title: 'Info' });
+    expect(showMessagePopup).toHaveBeenCalledWith('Please Select: Ship To', { title: 'Info' });
     expect(sentWrites()).toEqual([]);
     expect(loadingOverlay.isShowing).toBe(false);
   });
@@ -309,7 +309,6 @@ describe('Place Order', () => {
 describe('Place Order without an answer (a time-out, a dropped connection)', () => {
   // The error answers' reader, which the client loads with its first reply.
   beforeAll(() => replies());
-  beforeAll(() => import('../../utils/app_dialog'));
   const cartGone = () =>
     HttpFailure.answer(
       '/occ/v2/vanto-spa/users/1000234/carts/C1',
@@ -319,7 +318,7 @@ describe('Place Order without an answer (a time-out, a dropped connection)', () 
   const at = (ms: number) => new Date(ms).toISOString();
   const tracked = (code: string, placed: string) =>
     new TrackOrderModel({ code, orderNumberInERP: `11${code}`, placed });
-  const popups = () => vi.mocked(AppDialog.showPopup).mock.calls.map(([message]) => message);
+  const popups = () => vi.mocked(showMessagePopup).mock.calls.map(([message]) => message);
 
   /** Checkout ready; the three writes are taken, and the order gets no answer (its failure held back). */
   async function unanswered(): Promise<CheckoutController> {
@@ -329,7 +328,7 @@ describe('Place Order without an answer (a time-out, a dropped connection)', () 
     api.auto.placeOrder = (_cartId, options) => {
       const { onFailure, holdUnanswered } = options as OrderWriteOptions;
       // The client tells nothing only when asked to hold it back.
-      if (!holdUnanswered) AppDialog.showPopup(noAnswerText);
+      if (!holdUnanswered) void showMessagePopup(noAnswerText);
       onFailure?.('unanswered');
       return [];
     };
@@ -413,7 +412,6 @@ describe('Place Order without an answer (a time-out, a dropped connection)', () 
     };
     await checkout.placeOrder('Gate 2', 'PO-77');
     await settle();
-    await new Promise((r) => setTimeout(r, 20)); console.log('DBG2', JSON.stringify(vi.mocked(AppDialog.showPopup).mock.calls));
     expect(popups()).toEqual([noAnswerText, cartGoneText]);
     expect(api.count('placeOrder')).toBe(1);
   });
@@ -433,7 +431,7 @@ describe('a cart the backend no longer has', () => {
       await checkout.placeOrder('Gate 2', 'PO-77');
       await settle();
       expect(loadingOverlay.isShowing).toBe(false);
-      const calls = vi.mocked(AppDialog.showPopup).mock.calls;
+      const calls = vi.mocked(showMessagePopup).mock.calls;
       expect(calls.map(([message]) => message)).toEqual([cartGoneText]);
       expect(api.count('createCart')).toBe(0);
 
