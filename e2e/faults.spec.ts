@@ -11,6 +11,7 @@ import { demoUsers } from '../server/index';
 import { Faults, type JournalEntry } from '../server/test_controls';
 import { en } from '../src/res/localizable/en';
 import { journal, rootRoutes } from './harness/account_road';
+import { expectNoAxeViolations } from './harness/axe';
 import { barcodePng, installFakeCamera, showOnCamera } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { StandInApi } from './harness/stand_in_api';
@@ -103,7 +104,9 @@ type Road =
   /** The server-unavailable page, no popup. */
   | { unavailable: true }
   /** Nothing shown: the app deals with it itself. */
-  | { quiet: true };
+  | { quiet: true }
+  /** Nothing told: the order was placed after all, and order success shows it. */
+  | { placed: true };
 
 /** The general failure road of the backend client. */
 const GENERAL: Record<Fault, Road> = {
@@ -158,6 +161,8 @@ interface Operation {
   rememberMe?: boolean;
   /** Roads that differ from the general one; 'skip' leaves a fault out (the reason beside it). */
   roads?: Partial<Record<Fault, Road | 'skip'>>;
+  /** The stand-in's switch for a fault where this row sets it otherwise than `FAULTS`. */
+  switches?: Partial<Record<Fault, Record<string, unknown>>>;
   /** Before the app starts: server data and device values. */
   setup?(c: Ctx): Promise<void>;
   /** From the base, before the fault is set: the screen the action starts from, its own loads done. */
@@ -306,6 +311,10 @@ async function expectRoad(c: Ctx, road: Road, where: string, several = false): P
     await expect.poll(() => c.app.exitRequests(), `${where}: Close leaves the app`).toBe(exits + 1);
     await page.evaluate(() => (window as unknown as { __popRoute(): boolean }).__popRoute());
     await expect(unavailable.root).toHaveCount(0);
+  } else if ('placed' in road) {
+    await expect(new OrderSuccessScreen(page).root, `${where}: order success`).toBeVisible();
+    await expect(popup.root, `${where}: nothing told`).toHaveCount(0);
+    await expect(overlay(c), `${where}: the overlay gone`).toBeHidden();
   } else {
     // Give a late popup time to show.
     await page.waitForTimeout(300);
@@ -676,11 +685,17 @@ function orderWrite(step: number): Operation {
       ).toEqual([]);
       expect(await storedCartId(c), `${fault}: the same cart kept`).toBe(before.stored);
       if (placing && lands(fault)) {
-        // The order the app gave up on was placed after all, and its cart is gone: the next
-        // cases check out a cart of their own.
+        // The order the app gave up on (its cart still there when it asked) is placed after all and
+        // takes its cart: a second tap places no second order, and says the cart is gone, with the
+        // way to the order list. The next cases check out a cart of their own.
         await expect.poll(async () => (await accountState(c)).orders).toBe(before.orders + 1);
-        await checkout.back.click();
-        await homeShown(c);
+        await checkout.placeOrder.click();
+        await expect(c.popup.message, `${fault}: the cart told gone`).toHaveText(CART_GONE);
+        await expectNoAxeViolations(c.page, 'checkout: the cart told gone');
+        await c.popup.ok.click();
+        await orderListShown(c, fault);
+        expect((await accountState(c)).orders, `${fault}: no second order`).toBe(before.orders + 1);
+        await homeTab(c);
         await offerCart(c);
         return;
       }
@@ -696,6 +711,161 @@ function orderWrite(step: number): Operation {
     },
   };
 }
+
+// ---- Check Out and Place Order under double taps, late answers and a cart that is gone ----
+
+/** Checkout's popup for a cart the backend no longer has. */
+const CART_GONE =
+  'This cart is no longer open: its order may have been placed already. Please check your orders.';
+
+/** Two taps that come in one task, as a quick double tap can. */
+async function tapTwiceInOneTask(target: ReturnType<AppHarness['page']['locator']>): Promise<void> {
+  await target.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+}
+
+/** The requests to `path` (a part of it) since journal entry `from`. */
+async function sentTo(c: Ctx, from: number, part: string | RegExp): Promise<JournalEntry[]> {
+  return (await journal(c.app)).slice(from).filter((e) => e.path.search(part) >= 0);
+}
+
+/** The shell on its track tab, showing the order list. */
+async function orderListShown(c: Ctx, where: string): Promise<void> {
+  const shell = new ShellScreen(c.page);
+  await expect.poll(() => shell.currentTab(), { message: `${where}: the track tab` }).toBe('track');
+  await expect(new TrackScreen(c.page).card(0), `${where}: the order list`).toBeVisible();
+  expect(await rootRoutes(c.app)).toEqual(['/app']);
+}
+
+/** The orders count of the customer, before a case. */
+async function orderCount(c: Ctx): Promise<number> {
+  return (await accountState(c)).orders;
+}
+
+const onlyFaults = (roads: Partial<Record<Fault, Road>>): Partial<Record<Fault, Road | 'skip'>> => ({
+  ...Object.fromEntries(FAULT_NAMES.map((f) => [f, 'skip'])),
+  ...roads,
+});
+
+const ORDERING_ROWS: Operation[] = [
+  {
+    name: 'updateFocSelection, Check Out tapped twice in one task (FOC selection)',
+    rule: { method: 'PUT', path: `${P}/users/*/carts/*/updatefocselection` },
+    base: 'shell',
+    roads: BODY_NOT_READ,
+    setup: offerCart,
+    prepare: async (c) => {
+      await chosenFoc(c);
+      c.before = (await journal(c.app)).length;
+    },
+    act: async (c) => await tapTwiceInOneTask(new FocSelectionScreen(c.page).checkOut),
+    after: async (c, fault) => {
+      const foc = new FocSelectionScreen(c.page);
+      await expect(foc.root, `${fault}: the page stays`).toBeVisible();
+      await expect(new CheckoutScreen(c.page).root, `${fault}: no checkout`).toHaveCount(0);
+      await focChoiceKept(foc, fault);
+      // The browser itself sends a request again on a connection closed unanswered.
+      if (fault !== 'no answer')
+        expect(
+          await sentTo(c, c.before as number, 'updatefocselection'),
+          `${fault}: one tap sent`,
+        ).toHaveLength(1);
+    },
+    ok: async (c) => {
+      const foc = await chosenFoc(c);
+      const from = (await journal(c.app)).length;
+      await tapTwiceInOneTask(foc.checkOut);
+      const checkout = new CheckoutScreen(c.page);
+      await expect(checkout.lines).toHaveCount(5);
+      await expect(overlay(c)).toBeHidden();
+      expect(await sentTo(c, from, 'updatefocselection')).toHaveLength(1);
+      // Checkout is open: its cart keeps the free goods.
+      const reloads = (await journal(c.app))
+        .slice(from)
+        .filter((e) => e.query.some(([n]) => n === 'removefocselection'));
+      expect(reloads).toEqual([]);
+      await checkout.termsBox.click();
+      await checkout.placeOrder.click();
+      await expect(new OrderSuccessScreen(c.page).root).toBeVisible();
+      const [newest] = await c.api.newestOrders();
+      const detail = await c.api.call('GET', `/users/{user}/order/${newest.code}`, { fields: 'FULL' });
+      const codes = (detail.entries as Array<{ product: { code: string } }>).map((e) => e.product.code);
+      expect(codes, 'the free goods ordered').toEqual(expect.arrayContaining(['KV-100110', 'KV-200301']));
+    },
+  },
+  {
+    name: 'placeOrder, placed before its answer is lost or late (checkout’s Place Order)',
+    rule: ORDER_WRITES[3].rule,
+    base: 'shell',
+    // The order is placed at once; only its answer is lost (for every request until cleared, the
+    // browser's own resends too) or comes after the time-out.
+    switches: {
+      'no answer': { drop: true, times: 0, afterHandling: true },
+      'slow answer': { delayMs: TIMEOUT_MS + 1500, afterHandling: true },
+    },
+    roads: onlyFaults({ 'no answer': { placed: true }, 'slow answer': { placed: true } }),
+    setup: offerCart,
+    prepare: async (c) => {
+      await readyCheckout(c);
+      c.before = await orderCount(c);
+    },
+    act: async (c) => await new CheckoutScreen(c.page).placeOrder.click(),
+    after: async (c, fault) => {
+      const success = new OrderSuccessScreen(c.page);
+      const [newest] = await c.api.newestOrders();
+      await expect(success.number, `${fault}: the order placed`).toHaveText(newest.orderNumberInERP);
+      expect(await orderCount(c), `${fault}: one order`).toBe((c.before as number) + 1);
+      expect(await rootRoutes(c.app)).toEqual(['/order_success']);
+      await success.continueShopping.click();
+      await homeShown(c);
+      await offerCart(c);
+    },
+    ok: async (c) => {
+      const checkout = await readyCheckout(c);
+      await checkout.placeOrder.click();
+      await expect(new OrderSuccessScreen(c.page).root).toBeVisible();
+    },
+  },
+  {
+    // The client shows nothing for a 400 about the cart; checkout tells it.
+    name: 'updateShipToCart refused: "Cart not found." (checkout’s Place Order)',
+    rule: ORDER_WRITES[0].rule,
+    base: 'shell',
+    switches: {
+      'error message': {
+        status: 400,
+        body: { json: { errors: [{ message: 'Cart not found.', type: 'CartError' }] } },
+      },
+    },
+    roads: onlyFaults({ 'error message': { popup: CART_GONE } }),
+    setup: offerCart,
+    prepare: async (c) => {
+      await readyCheckout(c);
+      c.before = { orders: await orderCount(c), sent: (await journal(c.app)).length };
+    },
+    act: async (c) => await new CheckoutScreen(c.page).placeOrder.click(),
+    after: async (c, fault) => {
+      const before = c.before as { orders: number; sent: number };
+      // The popup's OK led to the order list.
+      await orderListShown(c, fault);
+      const sent = (await journal(c.app)).slice(before.sent);
+      const later = ORDER_WRITES.slice(1).filter((w) => sent.some((e) => matches(w.rule, e)));
+      expect(
+        later.map((w) => w.name),
+        `${fault}: nothing sent after the refused write`,
+      ).toEqual([]);
+      expect(await orderCount(c), `${fault}: no order`).toBe(before.orders);
+      await homeTab(c);
+    },
+    ok: async (c) => {
+      const checkout = await readyCheckout(c);
+      await checkout.placeOrder.click();
+      await expect(new OrderSuccessScreen(c.page).root).toBeVisible();
+    },
+  },
+];
 
 // ---- the operations ----
 
@@ -1580,6 +1750,7 @@ const OPERATIONS: Operation[] = [
     },
   },
   ...ORDER_WRITES.map((_, step) => orderWrite(step)),
+  ...ORDERING_ROWS,
 ];
 
 for (const op of OPERATIONS) {
@@ -1593,7 +1764,10 @@ for (const op of OPERATIONS) {
         await op.prepare?.(c);
         const targets = [op.rule].flat();
         for (const target of targets)
-          await app.backend.control('/__test/faults', { ...target, ...FAULTS[fault] });
+          await app.backend.control('/__test/faults', {
+            ...target,
+            ...(op.switches?.[fault] ?? FAULTS[fault]),
+          });
         const sent = (await journal(app)).length;
         await op.act(c, fault);
         if (fault === 'no answer') {
