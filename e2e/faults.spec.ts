@@ -15,6 +15,7 @@ import { expectNoAxeViolations } from './harness/axe';
 import { barcodePng, installFakeCamera, showOnCamera } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { StandInApi } from './harness/stand_in_api';
+import { storeTrackParams } from './harness/track_params';
 import { AccountScreen } from './pages/account';
 import { CartScreen } from './pages/cart';
 import { ChangePasswordScreen } from './pages/change_password';
@@ -148,6 +149,8 @@ interface FaultTarget {
   method: string;
   path: string;
   query?: Record<string, string>;
+  /** Held this long before its fault or answer, so that taps in quick succession meet it under way. */
+  delayMs?: number;
 }
 
 interface Operation {
@@ -948,6 +951,100 @@ function homeLoad(
     },
   };
 }
+
+// ---- one submit at a time: the keyboard's action and taps in quick succession ----
+
+/** How long these rows' requests are held: the presses and taps after the first all come within it. */
+const UNDER_WAY_MS = 600;
+
+const ORDERS = { method: 'POST', path: `${P}/users/*/mereth/orders` };
+
+/** The newest journal entry's number: requests after it are the ones an action sent. */
+async function lastSeq(c: Ctx): Promise<number> {
+  return (await journal(c.app)).at(-1)?.seq ?? 0;
+}
+
+/**
+ * How many requests to `target` came after entry `since`. Checked once the road has ended, so a second
+ * request sent by a later tap would have come by then. A connection dropped unanswered is tried once
+ * more by the browser itself: one request of the app's may then come twice.
+ */
+async function expectOneRequest(c: Ctx, target: FaultTarget, since: number, where: string): Promise<void> {
+  const sent = (await journal(c.app)).filter((e) => e.seq > since && matches(target, e));
+  const most = sent.some((e) => e.status === 0) ? 2 : 1;
+  expect(sent.length, `${where}: one request`).toBeGreaterThanOrEqual(1);
+  expect(sent.length, `${where}: one request`).toBeLessThanOrEqual(most);
+}
+
+/** The order list's search row, filled in; the list's own load done. */
+async function filledOrderSearch(c: Ctx): Promise<TrackScreen> {
+  await new ShellScreen(c.page).tab('track').click();
+  const track = new TrackScreen(c.page);
+  await expect(track.card(0)).toBeVisible();
+  await track.searchBy.selectOption({ label: 'Sales Order' });
+  await track.searchInput.fill('11000045');
+  c.before = await lastSeq(c);
+  return track;
+}
+
+const ONE_AT_A_TIME: Operation[] = [
+  {
+    name: 'getAllOrders (the order list’s search: a triple tap, Enter pressed again)',
+    rule: { ...ORDERS, delayMs: UNDER_WAY_MS },
+    base: 'shell',
+    // Held first, a dropped request's resend by the browser outlasts the fault and is answered; the
+    // search given up on is the slow answer's case.
+    roads: { 'no answer': 'skip' },
+    setup: async (c) => await storeTrackParams(c.page),
+    prepare: async (c) => void (await filledOrderSearch(c)),
+    act: async (c) => await new TrackScreen(c.page).searchSubmit.click({ clickCount: 3 }),
+    after: async (c, fault) => {
+      await expectOneRequest(c, ORDERS, c.before as number, fault);
+      await expect(new TrackScreen(c.page).firstPageLoading, `${fault}: the indicator stays`).toBeVisible();
+      await homeTab(c);
+    },
+    ok: async (c) => {
+      const track = await filledOrderSearch(c);
+      await c.app.backend.control('/__test/faults', { ...ORDERS, delayMs: UNDER_WAY_MS, times: 2 });
+      await track.searchSubmit.click({ clickCount: 3 });
+      await expect(track.card(0)).toBeVisible();
+      await expectOneRequest(c, ORDERS, c.before as number, 'a triple tap');
+      c.before = await lastSeq(c);
+      for (let i = 0; i < 3; i++) await track.searchInput.press('Enter');
+      await expect(track.card(0)).toBeVisible();
+      await expectOneRequest(c, ORDERS, c.before as number, 'Enter three times');
+      await homeTab(c);
+    },
+  },
+  {
+    name: 'login (token endpoint) by Enter in the password field, pressed twice',
+    rule: { method: 'POST', path: TOKEN, delayMs: UNDER_WAY_MS },
+    base: 'login',
+    roads: { '401': { popup: MISMATCH } },
+    prepare: async (c) => void (c.before = await lastSeq(c)),
+    act: async (c) => {
+      const { password } = new LoginScreen(c.page);
+      await password.press('Enter');
+      await password.press('Enter');
+    },
+    after: async (c, fault) => {
+      await expectOneRequest(c, { method: 'POST', path: TOKEN }, c.before as number, fault);
+      const login = new LoginScreen(c.page);
+      await expect(login.root, `${fault}: the login page stays`).toBeVisible();
+      await expect(login.password).toHaveValue(buyer.password);
+      expect(await rootRoutes(c.app)).toEqual(['/start', '/login']);
+    },
+    ok: async (c) => {
+      const since = await lastSeq(c);
+      await c.app.backend.control('/__test/faults', { method: 'POST', path: TOKEN, delayMs: UNDER_WAY_MS });
+      const { password } = new LoginScreen(c.page);
+      await password.press('Enter');
+      await password.press('Enter');
+      await homeShown(c);
+      await expectOneRequest(c, { method: 'POST', path: TOKEN }, since, 'signed in by Enter');
+    },
+  },
+];
 
 const OPERATIONS: Operation[] = [
   {
@@ -1751,6 +1848,7 @@ const OPERATIONS: Operation[] = [
   },
   ...ORDER_WRITES.map((_, step) => orderWrite(step)),
   ...ORDERING_ROWS,
+  ...ONE_AT_A_TIME,
 ];
 
 for (const op of OPERATIONS) {
