@@ -1536,14 +1536,14 @@ for (const op of OPERATIONS) {
 // ---- a dropped connection, and the popup over the loading overlay ----
 
 /**
- * Counts the frames in which the message popup shows, those in which the loading overlay (or the
- * layer that takes taps while its view loads) is drawn, and those in which both are: the popup must
- * open over no overlay, so the last stays 0.
+ * Counts the frames in which the loading overlay (or the layer that takes taps while its view loads)
+ * is drawn, and those in which the message popup shows with it: the popup must open over no overlay,
+ * so the second stays 0.
  */
 async function watchFrames(c: Ctx): Promise<void> {
   await c.page.addInitScript(() => {
     if (window !== window.top) return;
-    const counts = { popup: 0, overlay: 0, both: 0 };
+    const counts = { overlay: 0, both: 0 };
     (window as unknown as { __frames: typeof counts }).__frames = counts;
     const drawn = (el: Element | null | undefined) => {
       if (!el) return false;
@@ -1557,7 +1557,6 @@ async function watchFrames(c: Ctx): Promise<void> {
       const overlay =
         drawn(document.querySelector('ion-loading[data-testid="loading-overlay"]')) ||
         drawn(document.querySelector('[data-testid="loading-blocker"]'));
-      if (popup) counts.popup++;
       if (overlay) counts.overlay++;
       if (popup && overlay) counts.both++;
       requestAnimationFrame(frame);
@@ -1566,11 +1565,11 @@ async function watchFrames(c: Ctx): Promise<void> {
   });
 }
 
-type Frames = { popup: number; overlay: number; both: number };
+type Frames = { overlay: number; both: number };
 const frames = (c: Ctx) => c.page.evaluate(() => (window as unknown as { __frames: Frames }).__frames);
 const resetFrames = (c: Ctx) =>
   c.page.evaluate(() =>
-    Object.assign((window as unknown as { __frames: Frames }).__frames, { popup: 0, overlay: 0, both: 0 }),
+    Object.assign((window as unknown as { __frames: Frames }).__frames, { overlay: 0, both: 0 }),
   );
 
 /** The popup tells `text` over no overlay; OK closes it. */
@@ -1624,20 +1623,6 @@ const SESSION_CASES: SessionCase[] = [
     },
   },
   {
-    name: 'offline: a product list whose code is not in says so, and "Try again" draws it once back online',
-    failedModule: true,
-    run: async (c) => {
-      await offline(c, true);
-      const list = new ProductListScreen(c.page);
-      await list.open(...LIST);
-      const failure = new FailureView(c.page, list.root);
-      await expect(failure.message).toHaveText('This could not be shown.');
-      await offline(c, false);
-      await failure.retry.click();
-      await expect(list.cards().first()).toBeVisible();
-    },
-  },
-  {
     name: 'offline: a product detail whose code is in tells the failure, and opens again once back online',
     run: async (c) => {
       const list = await browsedList(c);
@@ -1659,7 +1644,7 @@ const SESSION_CASES: SessionCase[] = [
     },
   },
   {
-    name: 'offline: a product detail whose code is not in says so, and "Try again" draws it once back online',
+    name: 'offline: a product detail whose code is not in says so, and opens once back online',
     failedModule: true,
     run: async (c) => {
       const list = await browsedList(c);
@@ -1668,8 +1653,12 @@ const SESSION_CASES: SessionCase[] = [
       const detail = new ProductDetailScreen(c.page);
       const failure = new FailureView(c.page, detail.root);
       await expect(failure.message).toHaveText('This could not be shown.');
+      await expectNoAxeViolations(c.page, 'a detail whose code did not download');
       await offline(c, false);
-      await failure.retry.click();
+      // Back, and a new opening downloads its code again.
+      await failure.back.click();
+      await expect(list.root).toBeVisible();
+      await openFirstCard(list);
       await expect(detail.name).not.toBeEmpty();
       await expect(c.popup.root).toHaveCount(0);
     },

@@ -31,7 +31,9 @@ async function presented(testId: string): Promise<HTMLElement> {
 /** Whether an Ionic overlay is drawn at all (its closing step counts: it still covers the screen). */
 function drawn(overlay: HTMLElement): boolean {
   const style = getComputedStyle(overlay);
-  return !overlay.classList.contains('overlay-hidden') && style.display !== 'none' && style.visibility !== 'hidden';
+  return (
+    !overlay.classList.contains('overlay-hidden') && style.display !== 'none' && style.visibility !== 'hidden'
+  );
 }
 
 function ionicBackdrop(overlay: HTMLElement): HTMLElement {
@@ -130,28 +132,31 @@ describe('message popup', () => {
   test.each([
     ['while it shows', () => {}],
     ['while it is closing (dismissed just before)', () => loadingOverlay.dismiss()],
-  ])('opens over no loading overlay: asked for %s, the overlay draws nothing from then on', async (_name, before) => {
-    render(
-      <>
-        <OverlayLayer />
-        <LoadingOverlayView />
-      </>,
-    );
-    act(() => loadingOverlay.show());
-    const loading = await screen.findByTestId('loading-overlay', {}, { timeout: 10_000 });
-    await waitFor(() => expect(drawn(loading)).toBe(true));
-    act(() => {
-      before();
-      AppDialog.showPopup('Something went wrong!');
-    });
-    expect(drawn(loading)).toBe(false);
-    await presented('popup');
-    expect(drawn(loading)).toBe(false);
-    // The next showing is drawn again.
-    act(() => overlays.closeAll());
-    act(() => loadingOverlay.show());
-    await waitFor(() => expect(drawn(loading)).toBe(true));
-  });
+  ])(
+    'opens over no loading overlay: asked for %s, the overlay draws nothing from then on',
+    async (_name, before) => {
+      render(
+        <>
+          <OverlayLayer />
+          <LoadingOverlayView />
+        </>,
+      );
+      act(() => loadingOverlay.show());
+      const loading = await screen.findByTestId('loading-overlay', {}, { timeout: 10_000 });
+      await waitFor(() => expect(drawn(loading)).toBe(true));
+      act(() => {
+        before();
+        AppDialog.showPopup('Something went wrong!');
+      });
+      expect(drawn(loading)).toBe(false);
+      await presented('popup');
+      expect(drawn(loading)).toBe(false);
+      // The next showing is drawn again.
+      act(() => overlays.closeAll());
+      act(() => loadingOverlay.show());
+      await waitFor(() => expect(drawn(loading)).toBe(true));
+    },
+  );
 
   test.each([
     ['before it is on screen', false],

@@ -38,7 +38,9 @@ afterEach(() => {
 /** Whether an Ionic overlay is drawn at all (its closing step counts: it still covers the screen). */
 function drawn(overlay: HTMLElement): boolean {
   const style = getComputedStyle(overlay);
-  return !overlay.classList.contains('overlay-hidden') && style.display !== 'none' && style.visibility !== 'hidden';
+  return (
+    !overlay.classList.contains('overlay-hidden') && style.display !== 'none' && style.visibility !== 'hidden'
+  );
 }
 
 const failure = (message: string) => ({ errors: [{ message, type: 'X' }] });
