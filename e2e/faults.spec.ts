@@ -22,6 +22,7 @@ import { ChangePasswordScreen } from './pages/change_password';
 import { CheckoutScreen } from './pages/checkout';
 import { DetailOrderScreen } from './pages/detail_order';
 import { Error503Screen } from './pages/error_503';
+import { FailureView } from './pages/failure';
 import { FilterProductScreen } from './pages/filter_product';
 import { FocSelectionScreen } from './pages/foc_selection';
 import { ForgotPasswordScreen } from './pages/forgot_password';
@@ -1889,5 +1890,193 @@ for (const op of OPERATIONS) {
     expect(
       app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !traceNoise(e)),
     ).toEqual([]);
+  });
+}
+
+// ---- a dropped connection, and the popup over the loading overlay ----
+
+/**
+ * Counts the frames in which the loading overlay (or the layer that takes taps while its view loads)
+ * is drawn, and those in which the message popup shows with it: the popup must open over no overlay,
+ * so the second stays 0.
+ */
+async function watchFrames(c: Ctx): Promise<void> {
+  await c.page.addInitScript(() => {
+    if (window !== window.top) return;
+    const counts = { overlay: 0, both: 0 };
+    (window as unknown as { __frames: typeof counts }).__frames = counts;
+    const drawn = (el: Element | null | undefined) => {
+      if (!el) return false;
+      const style = getComputedStyle(el);
+      return (
+        !el.classList.contains('overlay-hidden') && style.display !== 'none' && style.visibility !== 'hidden'
+      );
+    };
+    const frame = () => {
+      const popup = drawn(document.querySelector('[data-testid="popup"]')?.closest('ion-alert'));
+      const overlay =
+        drawn(document.querySelector('ion-loading[data-testid="loading-overlay"]')) ||
+        drawn(document.querySelector('[data-testid="loading-blocker"]'));
+      if (overlay) counts.overlay++;
+      if (popup && overlay) counts.both++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+type Frames = { overlay: number; both: number };
+const frames = (c: Ctx) => c.page.evaluate(() => (window as unknown as { __frames: Frames }).__frames);
+const resetFrames = (c: Ctx) =>
+  c.page.evaluate(() =>
+    Object.assign((window as unknown as { __frames: Frames }).__frames, { overlay: 0, both: 0 }),
+  );
+
+/** The popup tells `text` over no overlay; OK closes it. */
+async function toldOverNoOverlay(c: Ctx, text: string | RegExp, where: string): Promise<void> {
+  await expect(c.popup.message, `${where}: the popup`).toHaveText(text);
+  await expect(c.popup.cancel, `${where}: OK alone`).toHaveCount(0);
+  await expectNoAxeViolations(c.page, `${where}: the popup`);
+  await c.popup.ok.click();
+  await expect(c.popup.root, `${where}: the popup closed`).toHaveCount(0);
+  expect((await frames(c)).both, `${where}: frames with the overlay under the popup`).toBe(0);
+}
+
+const offline = (c: Ctx, off: boolean) => c.page.context().setOffline(off);
+
+const LIST = ['consumerhealth', 'Consumer Health'] as const;
+
+/** A category's list with its first page in, as after browsing it: its page's code is in too. */
+async function browsedList(c: Ctx): Promise<ProductListScreen> {
+  const list = new ProductListScreen(c.page);
+  await list.open(...LIST);
+  await expect(list.cards().first()).toBeVisible();
+  return list;
+}
+
+async function openFirstCard(list: ProductListScreen): Promise<void> {
+  await list.card(0).getByTestId('product-grid-item-0-tap').click();
+}
+
+interface SessionCase {
+  name: string;
+  /** The route whose code does not download with the connection gone: reported once. */
+  failedModule?: true;
+  run(c: Ctx): Promise<void>;
+}
+
+/** Each in a new session: the first failure of the session is the one told. */
+const SESSION_CASES: SessionCase[] = [
+  {
+    name: 'offline: a product list whose code is in tells the failure, and a pull refreshes it once back online',
+    run: async (c) => {
+      const list = await browsedList(c);
+      await backOf(list.root).click();
+      await homeShown(c);
+      await offline(c, true);
+      await list.open(...LIST);
+      await toldOverNoOverlay(c, NO_ANSWER, 'the list offline');
+      expect(await list.status(), 'the first page’s indicator stays').toBe('loadingFirstPage');
+      await offline(c, false);
+      await list.pullDown();
+      await expect(list.cards().first()).toBeVisible();
+    },
+  },
+  {
+    name: 'offline: a product detail whose code is in tells the failure, and opens again once back online',
+    run: async (c) => {
+      const list = await browsedList(c);
+      await openFirstCard(list);
+      const detail = new ProductDetailScreen(c.page);
+      await expect(detail.name).not.toBeEmpty();
+      await detail.back.click();
+      await expect(list.root).toBeVisible();
+      await offline(c, true);
+      await openFirstCard(list);
+      // Its two requests fail together: the same text is told once.
+      await toldOverNoOverlay(c, NO_ANSWER, 'the detail offline');
+      await expect(detail.title, 'no product').toHaveText('');
+      await offline(c, false);
+      await detail.back.click();
+      await openFirstCard(list);
+      await expect(detail.name).not.toBeEmpty();
+      await expect(c.popup.root).toHaveCount(0);
+    },
+  },
+  {
+    name: 'offline: a product detail whose code is not in says so, and opens once back online',
+    failedModule: true,
+    run: async (c) => {
+      const list = await browsedList(c);
+      await offline(c, true);
+      await openFirstCard(list);
+      const detail = new ProductDetailScreen(c.page);
+      const failure = new FailureView(c.page, detail.root);
+      await expect(failure.message).toHaveText('This could not be shown.');
+      await expectNoAxeViolations(c.page, 'a detail whose code did not download');
+      await offline(c, false);
+      // Back, and a new opening downloads its code again.
+      await failure.back.click();
+      await expect(list.root).toBeVisible();
+      await openFirstCard(list);
+      await expect(detail.name).not.toBeEmpty();
+      await expect(c.popup.root).toHaveCount(0);
+    },
+  },
+  {
+    name: 'text search answered with a failure: every popup opens over no loading overlay',
+    run: async (c) => {
+      await new HomeScreen(c.page).search.click();
+      const search = new SearchScreen(c.page);
+      await expect(search.root).toBeVisible();
+      // Last: the expired session ends it.
+      for (const fault of [
+        'error message',
+        '500',
+        'HTML body',
+        'malformed JSON',
+        'slow answer',
+        '401',
+      ] as const) {
+        await c.app.backend.control('/__test/faults', {
+          method: 'GET',
+          path: `${P}/products/search`,
+          query: { query: 'antacid:' },
+          ...FAULTS[fault],
+        });
+        await resetFrames(c);
+        await search.field.fill('antacid');
+        await search.field.press('Enter');
+        const road = GENERAL[fault];
+        await toldOverNoOverlay(c, 'popup' in road ? road.popup : EXPIRED, `search × ${fault}`);
+        expect((await frames(c)).overlay, `search × ${fault}: the overlay showed first`).toBeGreaterThan(0);
+        await c.app.backend.control('/__test/faults/clear');
+        if (fault !== '401') await expect(search.none, `search × ${fault}: "no product found"`).toBeVisible();
+      }
+      await expect(new StartScreen(c.page).root).toBeVisible();
+    },
+  },
+];
+
+const SESSION: Operation = {
+  name: 'a session',
+  rule: [],
+  base: 'shell',
+  setup: watchFrames,
+  act: async () => {},
+  after: async () => {},
+  ok: async () => {},
+};
+
+for (const session of SESSION_CASES) {
+  test(session.name, async ({ app }) => {
+    const c = await launch(app, SESSION);
+    await session.run(c);
+    const errors = app.consoleErrors.filter(
+      (e) => !e.startsWith('Failed to load resource') && !traceNoise(e),
+    );
+    expect(errors, 'reported once: the route whose code did not download').toHaveLength(
+      session.failedModule ? 1 : 0,
+    );
   });
 }
