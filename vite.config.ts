@@ -162,9 +162,12 @@ function standInBackend(): Plugin {
       // Loaded through Vite itself, so the stand-in's TypeScript needs no build step of its own.
       let listener: Promise<RequestListener> | undefined;
       const standIn = async (): Promise<RequestListener> => {
-        const { createBackend, requestListener } = (await server.ssrLoadModule(
+        const { requestListener } = (await server.ssrLoadModule(
           '/server/index.ts',
         )) as typeof import('./server/index.ts');
+        const { createBackend } = (await server.ssrLoadModule(
+          '/server/backend.ts',
+        )) as typeof import('./server/backend.ts');
         const env = server.config.env as Record<string, string | undefined>;
         const backend = createBackend({
           testMode: true,

@@ -13,7 +13,7 @@ import { Store, type Account } from './store';
 import { faultReply, Faults, journalBody, redactPairs, wrongTyped, type JournalEntry } from './test_controls';
 
 /** Demo values of the stand-in only; a run passes the build's own through the environment. */
-export const DEMO_SECRETS = { mobile: 'demo-Mobile!', storefront: 'demo-Storefr0nt' };
+const DEMO_SECRETS = { mobile: 'demo-Mobile!', storefront: 'demo-Storefr0nt' };
 
 export interface BackendOptions {
   baseSiteId?: string;

@@ -13,7 +13,7 @@ function backendOrigin(baseUrl: string | undefined): string | undefined {
 }
 
 /** `'sha256-…'` sources for the inline scripts of a page, so that they alone run besides our own files. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   const hashes = new Set<string>();
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     if (/\ssrc\s*=/i.test(` ${m[1]}`) || m[2] === '') continue;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createBackend, MAX_BODY, type Backend, type BackendOptions } from './backend';
 import { JSON_TYPE } from './lib/http';
 
-export { createBackend, DEMO_SECRETS, type Backend, type BackendOptions } from './backend';
+export type { Backend } from './backend';
 export { users as demoUsers } from './data/users';
 
 /** A request whose headers or body have not all come by then is answered 408 and its connection closed. */

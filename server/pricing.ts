@@ -27,7 +27,7 @@ export interface Totals {
 }
 
 export const MINIMUM_ORDER_VALUE = 300;
-export const FREIGHT_BELOW_MINIMUM = 15;
+const FREIGHT_BELOW_MINIMUM = 15;
 
 function seedOf(code: string): ProductSeed & { price: number } {
   const seed = productByCode.get(code);
@@ -49,7 +49,7 @@ function lineValues(line: Line) {
 }
 
 /** The stock status of a product as a cart or order line shows it. */
-export function lineStockStatus(seed: ProductSeed): string {
+function lineStockStatus(seed: ProductSeed): string {
   return isAvailable(seed) ? 'inStock' : 'outOfStock';
 }
 

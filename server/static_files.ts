@@ -44,7 +44,7 @@ const MIN_COMPRESS = 1024;
 const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 /** The app page's own header policy beside its meta one: no page of any site may frame it. */
-export const FRAME_ANCESTORS = "frame-ancestors 'none'";
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
 
 export type Encoding = 'br' | 'gzip';
 

@@ -1,7 +1,7 @@
 /** Faults, journal and clock: what end-to-end tests steer the stand-in with (test mode only). */
 import { json } from './lib/http';
 
-export type FaultBody =
+type FaultBody =
   | { json: unknown }
   | { html: string }
   | { text: string }

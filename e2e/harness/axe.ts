@@ -5,7 +5,7 @@ import { expect, type Page } from '@playwright/test';
  * The one list of accepted findings: each comes from a colour or size the app's design fixes, and
  * names the rule, the elements it may hit and why. Anything else serious or critical fails the test.
  */
-export const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why: string }> = [
+const knownAxeFindings: ReadonlyArray<{ rule: string; target: RegExp; why: string }> = [
   {
     rule: 'color-contrast',
     // The splash's own slogan and the `b14_black3` slogan of the moving notice, start and service pages.

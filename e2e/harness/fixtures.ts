@@ -79,6 +79,6 @@ export const test = base.extend<{ app: AppHarness }, { backend: Backend }>({
   },
 });
 
-export const RESET_PATH = '/__test/reset';
+const RESET_PATH = '/__test/reset';
 
 export { expect };

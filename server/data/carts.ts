@@ -3,7 +3,7 @@
  * the ones the stand-in hands out for new carts (from 00010001 on).
  */
 
-export interface CartSeed {
+interface CartSeed {
   customerId: string;
   code: string;
   guid: string;
@@ -13,7 +13,7 @@ export interface CartSeed {
 
 export const SAMPLE_CART_CODE = '00009001';
 
-export const sampleCarts: readonly CartSeed[] = [
+const sampleCarts: readonly CartSeed[] = [
   {
     customerId: '1000234',
     code: SAMPLE_CART_CODE,

@@ -39,7 +39,7 @@ export const SEARCH_BY = [
   { code: 'Old_Material_Code', name: 'Old Material Code' },
 ];
 
-export interface Stage {
+interface Stage {
   status: string;
   date: string;
   /** Absent: the backend sent no flag. */

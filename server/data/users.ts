@@ -33,7 +33,6 @@ export interface UserSeed {
 }
 
 const my = { isocode: 'MY', name: 'Malaysia' };
-export const country = my;
 
 function address(
   id: string,

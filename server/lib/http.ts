@@ -22,7 +22,7 @@ export function text(body: string, status = 200, contentType = 'text/plain;chars
   return new Response(body, { status, headers: { 'content-type': contentType } });
 }
 
-export function errorBody(...errors: ErrorEntry[]): { errors: ErrorEntry[] } {
+function errorBody(...errors: ErrorEntry[]): { errors: ErrorEntry[] } {
   return { errors };
 }
 
@@ -42,7 +42,7 @@ export class Reply extends Error {
   }
 }
 
-export function fail(status: number, message: string, type: string, extra: Partial<ErrorEntry> = {}): never {
+function fail(status: number, message: string, type: string, extra: Partial<ErrorEntry> = {}): never {
   throw new Reply(error(status, message, type, extra));
 }
 

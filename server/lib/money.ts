@@ -6,7 +6,7 @@ export interface PriceJson {
   value: number;
 }
 
-export const CURRENCY = 'MYR';
+const CURRENCY = 'MYR';
 
 export function round2(value: number): number {
   return Math.round((value + Number.EPSILON) * 100) / 100;

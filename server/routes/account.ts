@@ -1,7 +1,7 @@
 import { jsonBody, textField, type Route } from '../context';
 import { badRequest, empty } from '../lib/http';
 
-export const REGISTRATION_COUNTRIES = ['MY', 'VN', 'TH', 'TW', 'MM', 'KH', 'SG'];
+const REGISTRATION_COUNTRIES = ['MY', 'VN', 'TH', 'TW', 'MM', 'KH', 'SG'];
 const REGISTER_KEYS = [
   'name',
   'phoneNumber',
@@ -16,7 +16,7 @@ const invalid = (subject: string, message: string): never =>
   badRequest(message, 'ValidationError', { subject, subjectType: 'parameter', reason: 'invalid' });
 
 /** The rules the app checks too; the backend enforces them for any client. */
-export function passwordProblem(password: string): string | undefined {
+function passwordProblem(password: string): string | undefined {
   if (password.length < 8) return 'The new password must be at least 8 characters long.';
   if (!/[!@#$&*~]/.test(password))
     return 'The new password must contain one of the characters ! @ # $ & * ~.';

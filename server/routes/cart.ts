@@ -7,7 +7,7 @@ import { entryJson, MINIMUM_ORDER_VALUE, totals, withAutoFreeGoods, type Line } 
 import type { CartRecord } from '../store';
 import { payerOf, shipToOf } from './addresses';
 
-export function cartOf(ctx: Ctx): CartRecord {
+function cartOf(ctx: Ctx): CartRecord {
   const cart = ctx.store.cart(ctx.account, ctx.params.cart);
   if (!cart) cartNotFound();
   return cart as CartRecord;
@@ -24,7 +24,7 @@ interface FocGroup {
   items: Array<{ code: string; subgroup: string; uepos: string; unit: string; buy: number }>;
 }
 
-export function focGroups(cart: CartRecord): FocGroup[] {
+function focGroups(cart: CartRecord): FocGroup[] {
   const groups: FocGroup[] = [];
   cart.entries.forEach((entry, i) => {
     const offer = productByCode.get(entry.code)?.advancedFoc;
@@ -46,7 +46,7 @@ export function focGroups(cart: CartRecord): FocGroup[] {
   return groups;
 }
 
-export function cartJson(cart: CartRecord): Record<string, unknown> {
+function cartJson(cart: CartRecord): Record<string, unknown> {
   const lines = cartLines(cart);
   const t = totals(
     lines,

@@ -22,7 +22,7 @@ import { DateTime } from './date_time';
 import { DecodeError, UnsupportedOperationError } from './decode_error';
 import { realText, type JsonObject, type JsonValue } from './json';
 
-export type TypeWord = 'text' | 'integer' | 'real' | 'bool' | 'datetime' | 'textList' | 'rawList' | 'map';
+type TypeWord = 'text' | 'integer' | 'real' | 'bool' | 'datetime' | 'textList' | 'rawList' | 'map';
 
 /** A record class as the codec sees it. */
 export interface RecordKind<R> {
@@ -39,8 +39,8 @@ export interface ListRef<R> {
   readonly kind: () => RecordKind<R>;
 }
 
-export type FieldType = TypeWord | RecordRef<unknown> | ListRef<unknown>;
-export interface FieldSpec {
+type FieldType = TypeWord | RecordRef<unknown> | ListRef<unknown>;
+interface FieldSpec {
   readonly type: FieldType;
   readonly default?: unknown;
   readonly required?: boolean;
@@ -81,7 +81,7 @@ type RequiredKeys<T extends FieldTable> = {
 type OptionalKeys<T extends FieldTable> = Exclude<keyof T, RequiredKeys<T>>;
 
 /** The fields of a record, as read-only properties. */
-export type Fields<T extends FieldTable> = {
+type Fields<T extends FieldTable> = {
   readonly [K in RequiredKeys<T>]: ValueOf<TypeOf<T[K]>>;
 } & {
   readonly [K in OptionalKeys<T>]: ValueOf<TypeOf<T[K]>> | null;

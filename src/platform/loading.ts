@@ -14,7 +14,7 @@ export interface LoadingLook {
 }
 
 /** The overlay's own look, shown until the app sets its own at start. */
-export const defaultLoadingLook: LoadingLook = Object.freeze({
+const defaultLoadingLook: LoadingLook = Object.freeze({
   boxColor: 'rgba(0, 0, 0, 0.9)',
   indicatorColor: '#ffffff',
   indicatorSize: 40,
@@ -38,7 +38,7 @@ export const appLoadingLook: LoadingLook = Object.freeze({
 });
 
 /** The one modal loading overlay: show, dismiss and whether it shows. */
-export class LoadingOverlay {
+class LoadingOverlay {
   isShowing = false;
   /**
    * The last showing was cut short (`hideAtOnce`): its view draws nothing, not even the rest of its

@@ -4,11 +4,11 @@ import { systemClock, type Clock } from './clock';
  * Device services the app uses, behind small ports: the web build and the tests
  * install their own implementations through `installPlatform`.
  */
-export interface KeyboardPort {
+interface KeyboardPort {
   hide(): void;
 }
 
-export interface LauncherPort {
+interface LauncherPort {
   /** Opens a web, mailto: or tel: address outside the app; the result is not checked. */
   openExternal(url: string): Promise<void>;
 }
@@ -20,25 +20,25 @@ export interface DeviceLocalePort {
   onChange(listener: () => void): () => void;
 }
 
-export interface OrientationPort {
+interface OrientationPort {
   lockPortrait(): Promise<void>;
 }
 
-export interface StatusBarPort {
+interface StatusBarPort {
   setLightStyle(): Promise<void>;
 }
 
-export interface ExitPort {
+interface ExitPort {
   /** Leaves the app where the platform allows it; elsewhere only records that it was asked. */
   exitApp(): void;
 }
 
-export interface BiometricPort {
+interface BiometricPort {
   isAvailable(): Promise<boolean>;
   authenticate(reason: string): Promise<boolean>;
 }
 
-export interface AppInfoPort {
+interface AppInfoPort {
   versionName(): Promise<string>;
 }
 

@@ -95,7 +95,7 @@ export function webSecureKeyStore(dbName = 'secure_key_store'): SecureKeyStore {
  * The native side is not part of this repository: a device build registers it, and until then
  * the web store above serves (see `defaultSecureKeyStore`).
  */
-export interface SecureKeyStoragePlugin {
+interface SecureKeyStoragePlugin {
   get(options: { alias: string }): Promise<{ value: string | null }>;
   set(options: { alias: string; value: string }): Promise<void>;
 }
@@ -119,7 +119,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
   }
 }
 
-export function nativeSecureKeyStore(plugin: SecureKeyStoragePlugin = SecureKeyStorage): SecureKeyStore {
+function nativeSecureKeyStore(plugin: SecureKeyStoragePlugin = SecureKeyStorage): SecureKeyStore {
   return {
     async getOrCreateKey(alias) {
       const { value } = await plugin.get({ alias });

@@ -29,7 +29,7 @@ function mix(value: number, toward: number, amount: number): string {
 }
 
 /** Colours as 0xAARRGGBB, named as the screens name them. */
-export const AppColorValues = {
+const AppColorValues = {
   primary: 0xffbf0028,
   primaryDisabled: 0x80bf0028,
   black: 0xff545454,
@@ -80,7 +80,7 @@ export const AppColors: { readonly [K in AppColorName]: string } = Object.freeze
   },
 );
 
-export interface ButtonThemeData {
+interface ButtonThemeData {
   readonly background: string;
   readonly foreground: string;
   readonly border?: { readonly color: string; readonly width: number };
@@ -88,11 +88,11 @@ export interface ButtonThemeData {
   readonly shrinkWrap: true;
 }
 
-export function elevatedButtonThemeData(): ButtonThemeData {
+function elevatedButtonThemeData(): ButtonThemeData {
   return { background: AppColors.primary, foreground: AppColors.white, shrinkWrap: true };
 }
 
-export function outlinedButtonThemeData(): ButtonThemeData {
+function outlinedButtonThemeData(): ButtonThemeData {
   return {
     background: AppColors.white,
     foreground: AppColors.primary,
@@ -101,7 +101,7 @@ export function outlinedButtonThemeData(): ButtonThemeData {
   };
 }
 
-export function textButtonThemeData(): ButtonThemeData {
+function textButtonThemeData(): ButtonThemeData {
   return { background: AppColors.transparent, foreground: AppColors.primary, shrinkWrap: true };
 }
 

@@ -20,45 +20,45 @@ function style(fontWeight: 400 | 700, fontSize: number, color: string, italic = 
 
 const c = AppColors;
 
-export const b10_black = style(700, 10, c.black);
-export const b12_black = style(700, 12, c.black);
-export const n12_black = style(400, 12, c.black);
-export const b14_black = style(700, 14, c.black);
-export const n14_black = style(400, 14, c.black);
-export const b16_black = style(700, 16, c.black);
-export const n16_black = style(400, 16, c.black);
-export const b17_black = style(700, 17, c.black);
-export const b20_black = style(700, 20, c.black);
-export const b25_black = style(700, 25, c.black);
-export const b10_black2 = style(700, 10, c.black2);
+const b10_black = style(700, 10, c.black);
+const b12_black = style(700, 12, c.black);
+const n12_black = style(400, 12, c.black);
+const b14_black = style(700, 14, c.black);
+const n14_black = style(400, 14, c.black);
+const b16_black = style(700, 16, c.black);
+const n16_black = style(400, 16, c.black);
+const b17_black = style(700, 17, c.black);
+const b20_black = style(700, 20, c.black);
+const b25_black = style(700, 25, c.black);
+const b10_black2 = style(700, 10, c.black2);
 export const i12_black2 = style(400, 12, c.black2, true);
-export const n12_black2 = style(400, 12, c.black2);
-export const b14_black2 = style(700, 14, c.black2);
-export const n14_black2 = style(400, 14, c.black2);
-export const n16_black2 = style(400, 16, c.black2);
-export const n20_black2 = style(400, 20, c.black2);
-export const b14_black3 = style(700, 14, c.black3);
-export const n14_black3 = style(400, 14, c.black3);
-export const n12_black4 = style(400, 12, c.black4);
-export const n14_black5 = style(400, 14, c.black5);
-export const n16_black6 = style(400, 16, c.black6);
-export const n12_primary = style(400, 12, c.primary);
+const n12_black2 = style(400, 12, c.black2);
+const b14_black2 = style(700, 14, c.black2);
+const n14_black2 = style(400, 14, c.black2);
+const n16_black2 = style(400, 16, c.black2);
+const n20_black2 = style(400, 20, c.black2);
+const b14_black3 = style(700, 14, c.black3);
+const n14_black3 = style(400, 14, c.black3);
+const n12_black4 = style(400, 12, c.black4);
+const n14_black5 = style(400, 14, c.black5);
+const n16_black6 = style(400, 16, c.black6);
+const n12_primary = style(400, 12, c.primary);
 export const b16_primary = style(700, 16, c.primary);
-export const n16_primary = style(400, 16, c.primary);
-export const b17_primary = style(700, 17, c.primary);
-export const b18_primary = style(700, 18, c.primary);
-export const n18_primary = style(400, 18, c.primary);
-export const b20_primary = style(700, 20, c.primary);
-export const b25_primary = style(700, 25, c.primary);
-export const b40_primary = style(700, 40, c.primary);
-export const n9_white = style(400, 9, c.white);
-export const n10_white = style(400, 10, c.white);
-export const n14_white = style(400, 14, c.white);
-export const b16_white = style(700, 16, c.white);
-export const n16_white = style(400, 16, c.white);
-export const b17_white = style(700, 17, c.white);
-export const b20_white = style(700, 20, c.white);
-export const b25_white = style(700, 25, c.white);
+const n16_primary = style(400, 16, c.primary);
+const b17_primary = style(700, 17, c.primary);
+const b18_primary = style(700, 18, c.primary);
+const n18_primary = style(400, 18, c.primary);
+const b20_primary = style(700, 20, c.primary);
+const b25_primary = style(700, 25, c.primary);
+const b40_primary = style(700, 40, c.primary);
+const n9_white = style(400, 9, c.white);
+const n10_white = style(400, 10, c.white);
+const n14_white = style(400, 14, c.white);
+const b16_white = style(700, 16, c.white);
+const n16_white = style(400, 16, c.white);
+const b17_white = style(700, 17, c.white);
+const b20_white = style(700, 20, c.white);
+const b25_white = style(700, 25, c.white);
 
 /** All styles by name. */
 export const TextStyles = Object.freeze({
@@ -102,8 +102,6 @@ export const TextStyles = Object.freeze({
   b20_white,
   b25_white,
 });
-
-export type TextStyleName = keyof typeof TextStyles;
 
 /** A copy of `base` with some properties replaced (most often the colour). */
 export function copyWith(base: TextStyle, changes: Partial<TextStyle>): TextStyle {

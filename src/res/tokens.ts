@@ -18,7 +18,7 @@ export const Space = {
 } as const;
 
 /** Corners: screens are square; a few controls round off. */
-export const Radius = {
+const Radius = {
   none: 0,
   sm: 4,
   lg: 16,
@@ -26,7 +26,7 @@ export const Radius = {
 } as const;
 
 /** Shadows as CSS box-shadow values. */
-export const Elevation = {
+const Elevation = {
   none: 'none',
   /** A small lift: the cart badge. */
   badge: '0 1px 2px rgba(0, 0, 0, 0.3)',
@@ -51,11 +51,6 @@ export const Size = {
   bandShort: 250,
   bandTall: 350,
 } as const;
-
-export type SpaceName = keyof typeof Space;
-export type RadiusName = keyof typeof Radius;
-export type ElevationName = keyof typeof Elevation;
-export type SizeName = keyof typeof Size;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

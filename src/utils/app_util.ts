@@ -5,7 +5,7 @@ import { settings } from './settings';
 import { snackBar } from './helper/snack_bar';
 
 /** Backend date-times are shown as date, 12-hour time and day half: 2023-05-04 02:30 PM. */
-export const dateTextPattern = 'yyy-MM-dd hh:mm a';
+const dateTextPattern = 'yyy-MM-dd hh:mm a';
 
 /** Small helpers every screen uses. */
 export class AppUtil {

@@ -39,7 +39,7 @@ export function memoryPreferenceBackend(values = new Map<string, string>()): Pre
  * read right after a write that nobody awaited sees the new value. Writes reach the device in
  * the order they were made.
  */
-export class PreferenceStore {
+class PreferenceStore {
   private readonly memory = new Map<string, string>();
   /** Keys written before the first load finished: the load must not bring back their old value. */
   private readonly writtenEarly = new Set<string>();

@@ -35,7 +35,7 @@ export const boxNames: ReadonlyMap<BoxType, string> = new Map(
   boxKinds.map((kind) => [kind.type, boxNameOf(kind.typeName)]),
 );
 
-export class UnknownBoxTypeError extends Error {
+class UnknownBoxTypeError extends Error {
   constructor() {
     super('No box is kept for this type');
     this.name = 'UnknownBoxTypeError';
@@ -49,7 +49,7 @@ function kindOf<T>(type: BoxType<T>): BoxKind<T> & { name: string } {
   return { ...kind, name };
 }
 
-export interface BoxesInterface {
+interface BoxesInterface {
   /** Opens the store and the login box; start-up awaits it before the first screen. */
   appStart(): Promise<void>;
   /** The open box "login_model" (the login record at key 0). Throws before `appStart`. */

@@ -1,7 +1,7 @@
 import type { PhotoPickerPort, RgbaImage } from '../ports';
 
 /** A picture file drawn at most `maxSide` a side, as RGBA bytes. */
-export async function readScaled(file: Blob, maxSide: number): Promise<RgbaImage> {
+async function readScaled(file: Blob, maxSide: number): Promise<RgbaImage> {
   const bitmap = await createImageBitmap(file);
   try {
     const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));

@@ -293,7 +293,7 @@ export const englishOnlyKeys = [
   'location',
 ] as const satisfies readonly TextKey[];
 
-export type TranslatedKey = Exclude<TextKey, (typeof englishOnlyKeys)[number]>;
+type TranslatedKey = Exclude<TextKey, (typeof englishOnlyKeys)[number]>;
 
 /** A translated table: exactly the keys that are not left to English. */
 export type TranslatedTable = Readonly<Record<TranslatedKey, string>>;

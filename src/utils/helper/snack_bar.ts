@@ -6,7 +6,7 @@ export const toastSlideMs = 1000;
 /** Time a toast stays fully shown between its slides. */
 export const toastShowMs = 1500;
 
-export type ToastPhase = 'entering' | 'showing' | 'leaving';
+type ToastPhase = 'entering' | 'showing' | 'leaving';
 
 export interface Toast {
   readonly id: number;
@@ -14,7 +14,7 @@ export interface Toast {
 }
 
 /** The snack-bar service: toasts wait in a queue and show one at a time. */
-export class SnackBarQueue {
+class SnackBarQueue {
   current: Toast | null = null;
   phase: ToastPhase = 'entering';
   private waiting: Toast[] = [];
