@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type SyntheticEvent } from 'react';
 import { installLoadingBackGuard, loadingOverlay } from './loading';
+import styles from './loading_view.module.css';
 
 // Ionic stays out of the first screen's code: the overlay's view loads the first time it shows.
 const IonicLoadingOverlay = lazy(() => import('./ionic_loading_overlay'));
@@ -20,7 +21,7 @@ function TapBlocker() {
     <div
       data-testid="loading-blocker"
       aria-busy="true"
-      style={{ position: 'fixed', inset: 0, zIndex: 100000, touchAction: 'none' }}
+      className={styles.blocker}
       onClick={swallow}
       onPointerDown={swallow}
       onTouchStart={keep}

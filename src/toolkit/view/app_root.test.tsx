@@ -68,11 +68,12 @@ describe('AppRoot', () => {
   it('keeps covered pages mounted with their state, and back with a result reaches the caller', async () => {
     render(<AppRoot />);
     fireEvent.click(screen.getByTestId('count-a'));
-    expect(page('/a').style.animation).toBe('');
+    const animation = (name: string) => getComputedStyle(page(name)).getPropertyValue('animation');
+    expect(animation('/a')).toBe('');
 
     let result!: Promise<unknown>;
     act(() => void (result = navigators.root.push('/b')));
-    expect(page('/b').style.animation).toContain('toolkit-fade-in 300ms');
+    expect(animation('/b')).toMatch(/^_?fadeIn\S* 300ms linear both$/);
     expect(page('/a').dataset.covered).toBe('true');
     expect(page('/a').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('count-a')).toHaveTextContent('a:1');

@@ -3,10 +3,8 @@ import { Suspense } from 'react';
 import { stackingOrder, type Navigator, type RouteEntry } from '../navigator';
 import { ContentBoundary } from './content_boundary';
 import { FailureView } from './failure_view';
+import styles from './navigator_view.module.css';
 import { RouteEntryContext } from './route_context';
-
-/** Length of the fade-in of a pushed route. */
-export const transitionMs = 300;
 
 /**
  * A navigator's stack as stacked pages: covered pages stay mounted (and keep their state) under the top
@@ -17,11 +15,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const stack = navigator.stack;
   const order = navigator.key === 'root' ? stackingOrder() : undefined;
   return (
-    <div
-      className="toolkit-navigator"
-      data-navigator={String(navigator.key)}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
+    <div className={styles.navigator} data-navigator={String(navigator.key)}>
       {stack.map((entry, index) => (
         <PageHost
           key={entry.id}
@@ -38,18 +32,12 @@ function PageHost({ entry, zIndex, covered }: { entry: RouteEntry; zIndex: numbe
   return (
     <RouteEntryContext.Provider value={entry}>
       <div
-        className="ion-page toolkit-page"
+        className={`ion-page ${styles.page}${entry.transition === 'fade' ? ` ${styles.fade}` : ''}`}
         data-route={entry.name}
         data-covered={covered ? 'true' : 'false'}
         aria-hidden={covered || undefined}
         inert={covered || undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex,
-          animation:
-            entry.transition === 'fade' ? `toolkit-fade-in ${transitionMs}ms linear both` : undefined,
-        }}
+        style={{ zIndex }}
       >
         <PageContent entry={entry} />
       </div>

@@ -5,6 +5,7 @@ import { overlays, type OverlayEntry } from '../overlays';
 import { ContentBoundary } from './content_boundary';
 import { FailureView } from './failure_view';
 import { OverlayFrameContext } from './overlay_frame';
+import styles from './overlay_layer.module.css';
 
 /** The last element focused outside dialogs, sheets and the loading overlay (which may hold focus a while). */
 let lastFocused: Element | null = null;
@@ -55,7 +56,7 @@ const OverlayHost = observer(function OverlayHost({ entry }: { entry: OverlayEnt
   return (
     <div
       ref={box}
-      className={`toolkit-overlay toolkit-overlay-${entry.kind}`}
+      className={`toolkit-overlay ${styles.overlay}${sheet ? ` ${styles.sheet}` : ''}`}
       data-overlay={entry.kind}
       data-covered={covered ? 'true' : 'false'}
       role={framedHere ? entry.role : undefined}
@@ -63,21 +64,14 @@ const OverlayHost = observer(function OverlayHost({ entry }: { entry: OverlayEnt
       aria-label={framedHere ? entry.label : undefined}
       aria-hidden={covered || undefined}
       inert={covered || undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: stackingOrder().indexOf(entry) + 1,
-        display: 'flex',
-        alignItems: sheet ? 'flex-end' : 'center',
-        justifyContent: 'center',
-      }}
+      style={{ zIndex: stackingOrder().indexOf(entry) + 1 }}
     >
       <div
         data-testid="overlay-barrier"
         onClick={entry.barrierDismissible ? () => entry.close() : undefined}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+        className={styles.barrier}
       />
-      <div style={{ position: 'relative', width: sheet ? '100%' : undefined, maxHeight: '100%' }}>
+      <div className={styles.content}>
         <OverlayFrameContext.Provider value={{ entry, box }}>
           <ContentBoundary
             fallback={(retry) => (
