@@ -19,6 +19,8 @@ npx tsc --noEmit
 echo "== lint"
 npx eslint . --max-warnings 0
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+# Unused files, exports and dependencies (knip.config.ts says what the entries are).
+npx knip
 echo "== unit and component tests"
 npx vitest run
 echo "== build"
