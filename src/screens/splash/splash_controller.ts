@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../platform/ports';
 import { AppNavigate } from '../../routes/app_navigate';
 import { navigators } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** How long the splash shows, counted from its start whatever the version lookup does. */
 export const splashDurationMs = 2000;
