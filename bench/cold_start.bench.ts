@@ -73,14 +73,21 @@ async function coldStart(browser: Browser, target: Target): Promise<Run> {
     const requests = trackRequests(page);
     const origin = target.server!.url;
     await page.goto(origin);
-    const times = await screenTimes(page);
+    const times = await screenTimes(page, target.screen);
     await requests.quiet();
     const fetched = await fetchedSoFar(page);
     const sizes = builtSizes(target.dist);
     const atUsable = tally(fetched, origin, times.usable, sizes);
     const atQuiet = tally(fetched, origin, Infinity, sizes);
     const fcp = (await page.evaluate(() => (window as unknown as { __fcp?: number }).__fcp)) ?? NaN;
-    return { fcp, usable: times.usable, full: times.full, js: atUsable.js, css: atUsable.css, fonts: atQuiet.font };
+    return {
+      fcp,
+      usable: times.usable,
+      full: times.full,
+      js: atUsable.js,
+      css: atUsable.css,
+      fonts: atQuiet.font,
+    };
   } finally {
     await context.close();
   }
@@ -105,7 +112,12 @@ export async function runColdStartBench(dist = 'dist'): Promise<Figure[]> {
   await buildAnchors();
   const targets: Target[] = [
     { name: 'app', dist, screen: appFirstScreen, inlineCss: 0 },
-    ...Object.values(anchors).map((a) => ({ name: a.name, dist: a.dist, screen: a.firstScreen, inlineCss: 0 })),
+    ...Object.values(anchors).map((a) => ({
+      name: a.name,
+      dist: a.dist,
+      screen: a.firstScreen,
+      inlineCss: 0,
+    })),
   ];
   for (const t of targets) {
     t.server = t.name === 'app' ? await serveBuiltApp(t.dist) : await serveAnchor(anchors[t.name]);
@@ -114,7 +126,8 @@ export async function runColdStartBench(dist = 'dist'): Promise<Figure[]> {
   const browser = await launchChromium();
   const runs = new Map<Target['name'], Run[]>(targets.map((t) => [t.name, []]));
   try {
-    for (let i = 0; i < RUNS; i++) for (const t of targets) runs.get(t.name)!.push(await coldStart(browser, t));
+    for (let i = 0; i < RUNS; i++)
+      for (const t of targets) runs.get(t.name)!.push(await coldStart(browser, t));
   } finally {
     await browser.close();
     for (const t of targets) await t.server?.close();
@@ -126,7 +139,8 @@ export async function runColdStartBench(dist = 'dist'): Promise<Figure[]> {
     anchors: { starter: show(of('starter', figure)), bare: show(of('bare', figure)) },
   });
   const inline = (name: Target['name']) => targets.find((t) => t.name === name)!.inlineCss;
-  const files = (name: Target['name'], kind: (r: Run) => Tally) => median(runs.get(name)!.map((r) => kind(r).files.length));
+  const files = (name: Target['name'], kind: (r: Run) => Tally) =>
+    median(runs.get(name)!.map((r) => kind(r).files.length));
   const cssOf = (name: Target['name']) => of(name, (r) => r.css.bytes) + inline(name);
   const cssText = (name: Target['name']) =>
     `${kib(cssOf(name))} (${files(name, (r) => r.css)} files + ${kib(inline(name))} in the page)`;
@@ -151,7 +165,10 @@ export async function runColdStartBench(dist = 'dist'): Promise<Figure[]> {
     {
       name: 'first screen usable: its next control takes a tap (moving notice: Close)',
       value: seconds(usable.app),
-      goal: { ...atMost(usable.app, usableLimit, seconds), text: `<= ${seconds(usableLimit)} (2 s splash + bare)` },
+      goal: {
+        ...atMost(usable.app, usableLimit, seconds),
+        text: `<= ${seconds(usableLimit)} (2 s splash + bare)`,
+      },
       anchors: usable.anchors,
     },
     {
@@ -181,7 +198,10 @@ export async function runColdStartBench(dist = 'dist'): Promise<Figure[]> {
     {
       name: 'font files fetched on the first screen in English, until the network is quiet',
       value: `${kib(fonts.bytes)} in ${fonts.files.length} files: ${faces.join(', ')}`,
-      goal: goal('the Latin faces alone', faces.every((f) => latinFace.test(f))),
+      goal: goal(
+        'the Latin faces alone',
+        faces.every((f) => latinFace.test(f)),
+      ),
       anchors: {
         starter: kib(of('starter', (r) => r.fonts.bytes)),
         bare: kib(of('bare', (r) => r.fonts.bytes)),

@@ -98,7 +98,8 @@ export function trackRequests(page: Page) {
     async quiet(quietMs = 500, timeoutMs = 30_000): Promise<void> {
       const started = Date.now();
       while (inflight > 0 || Date.now() - lastChange < quietMs) {
-        if (Date.now() - started > timeoutMs) throw new Error(`requests still under way after ${timeoutMs} ms`);
+        if (Date.now() - started > timeoutMs)
+          throw new Error(`requests still under way after ${timeoutMs} ms`);
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },

@@ -55,6 +55,7 @@ test.each([
 });
 
 test('inlineStyles answers the text of every style element of the page', () => {
-  const html = '<head><style>a{}</style><link rel="stylesheet" href="/x.css"><style media="x">b{}</style></head>';
+  const html =
+    '<head><style>a{}</style><link rel="stylesheet" href="/x.css"><style media="x">b{}</style></head>';
   expect(inlineStyles(html)).toBe('a{}\nb{}');
 });

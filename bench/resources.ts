@@ -69,7 +69,9 @@ export function builtSizes(dir: string): (pathname: string) => number | undefine
       let size: number | undefined;
       try {
         const bytes = readFileSync(join(dir, decodeURIComponent(pathname)));
-        size = /\.(?:m?js|css|html|svg|json)$/.test(pathname) ? gzipSync(bytes, { level: 9 }).length : bytes.length;
+        size = /\.(?:m?js|css|html|svg|json)$/.test(pathname)
+          ? gzipSync(bytes, { level: 9 }).length
+          : bytes.length;
       } catch {
         size = undefined;
       }

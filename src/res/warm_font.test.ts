@@ -28,7 +28,9 @@ function spansOf(range: string | undefined): Array<[number, number]> {
 /** The @font-face rules of a stylesheet and of the package stylesheets it imports. */
 function facesOf(path: string): Face[] {
   const css = readFileSync(path, 'utf8');
-  const imported = [...css.matchAll(/@import\s+'(@fontsource\/[^']+)'/g)].flatMap((m) => facesOf(resolve(m[1])));
+  const imported = [...css.matchAll(/@import\s+'(@fontsource\/[^']+)'/g)].flatMap((m) =>
+    facesOf(resolve(m[1])),
+  );
   const own = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => {
     const value = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(m[1])?.[1];
     const family = unquote(value('font-family')!);
@@ -56,7 +58,8 @@ function stubPageFonts(): Face[] {
     const [, weight, list] = /^(\d+) \d+px (.*)$/.exec(font)!;
     const families = list.split(',').map(unquote);
     const codes = [...text].map((c) => c.codePointAt(0)!);
-    const meets = (f: Face) => codes.some((code) => f.spans.some(([low, high]) => code >= low && code <= high));
+    const meets = (f: Face) =>
+      codes.some((code) => f.spans.some(([low, high]) => code >= low && code <= high));
     const found = faces.filter(
       (f) => f.weight === weight && f.style === 'normal' && families.includes(f.family) && meets(f),
     );
