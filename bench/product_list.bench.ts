@@ -278,6 +278,9 @@ export async function runProductListBench(dist = 'dist'): Promise<Figure[]> {
     await bareServer.close();
   }
   const p95 = (frames: number[]) => percentile(frames, 95);
+  // Frame intervals read in the page jitter around 16.7 ms (the bare list's p95 is 16.8 ms too); a frame
+  // dropped shows as 33 ms.
+  const noDroppedFrame = (frames: number[]) => goal('<= 20 ms (no frame dropped)', p95(frames) <= 20);
   const frames = (f: number[]) =>
     `${p95(f).toFixed(1)} ms (median ${percentile(f, 50).toFixed(1)} ms, ${f.length} moving frames)`;
   const heap = (m: Measure) => m.heap.at(-1)![1];
@@ -288,13 +291,13 @@ export async function runProductListBench(dist = 'dist'): Promise<Figure[]> {
     {
       name: `product list: p95 frame, paging through ${CARDS} cards (4x CPU; the app's cards mapped at once into IonContent: ${p95(cards.frames).toFixed(1)} ms)`,
       value: frames(app.frames),
-      goal: goal('<= 16.7 ms', p95(app.frames) <= 16.7),
+      goal: noDroppedFrame(app.frames),
       anchors: { bare: `${p95(bare.frames).toFixed(1)} ms` },
     },
     {
       name: 'product list: p95 frame, once more from the top with every page loaded',
       value: frames(app.again),
-      goal: goal('<= 16.7 ms', p95(app.again) <= 16.7),
+      goal: noDroppedFrame(app.again),
       anchors: { bare: `${p95(bare.frames).toFixed(1)} ms` },
     },
     {
