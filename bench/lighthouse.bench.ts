@@ -17,7 +17,7 @@ interface Run {
   observedSi: number;
   /** When the trace stopped, after the page's own frames. */
   traceEnd: number;
-  /** The test id of the element of the largest paint. */
+  /** What the largest paint drew: a picture or text. */
   lcpElement: string;
 }
 
@@ -43,7 +43,8 @@ async function audit(url: string): Promise<Run> {
     const value = (id: string) => lhr.audits[id].numericValue ?? NaN;
     const metrics = (lhr.audits.metrics?.details as { items?: Record<string, unknown>[] } | undefined)
       ?.items?.[0];
-    const element = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
+    // Lighthouse 12 names no element any more; its breakdown has a load of the resource for a picture alone.
+    const breakdown = JSON.stringify(lhr.audits['lcp-breakdown-insight']?.details ?? {});
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
@@ -52,8 +53,7 @@ async function audit(url: string): Promise<Run> {
       si: value('speed-index'),
       observedSi: Number(metrics?.observedSpeedIndex ?? NaN),
       traceEnd: Number(metrics?.observedTraceEnd ?? NaN),
-      lcpElement:
-        /data-testid=\\"([\w-]+)/.exec(element)?.[1] ?? /"nodeLabel":"([^"]{0,30})/.exec(element)?.[1] ?? '?',
+      lcpElement: breakdown.includes('resourceLoadDuration') ? 'a picture' : 'text',
     };
   } finally {
     chrome.kill();
