@@ -24,7 +24,7 @@ import type {
 import type { LoginModel, LoginRequest } from '../models/login_model';
 import { settings } from '../utils/settings';
 import { ApiConstants } from './api_constants';
-import { defaultErrorRoadPorts, defaultLoginStore } from './default_ports';
+import { defaultLoginStore } from './default_ports';
 import { HttpFailure, formEncode, type HttpMethod, type HttpPort, type QueryPairs } from './http_client';
 
 /** What the error road needs of the screens; the app wires the real ones, tests pass fakes. */
@@ -52,7 +52,7 @@ export interface LoginStore {
 }
 
 export interface ApiRepositoryOptions {
-  errorRoad?: ErrorRoadPorts;
+  errorRoad: ErrorRoadPorts;
   loginStore?: LoginStore;
 }
 
@@ -137,9 +137,9 @@ export class ApiRepository {
 
   constructor(
     readonly httpClient: HttpPort,
-    options: ApiRepositoryOptions = {},
+    options: ApiRepositoryOptions,
   ) {
-    this.errorRoad = options.errorRoad ?? defaultErrorRoadPorts;
+    this.errorRoad = options.errorRoad;
     this.loginStore = options.loginStore ?? defaultLoginStore;
   }
 

@@ -29,7 +29,7 @@ import { NotFoundError, registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
 import { showMessagePopup } from '../../utils/message_popup';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { CartController, type CartAfterOrder } from '../cart/cart_controller';
 
 /** Chosen until the ship-to list has loaded: no party at all, so no order can go to it. */

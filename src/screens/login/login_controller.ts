@@ -7,7 +7,7 @@ import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
 import { Preferences } from '../../utils/preferences';
 import { navigators, type RouteEntry } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The login form: field texts, remember-me, and the road to the tutorial or the shell. */
 export class LoginController extends BaseController {
