@@ -6,8 +6,10 @@ const config: KnipConfig = {
     'server/main.ts',
     'bench/*.bench.ts',
     'bench/soak.ts',
-    'bench/list_baseline/main.tsx',
-    'bench/list_baseline/vite.config.ts',
+    'bench/list_app_cards/main.tsx',
+    'bench/list_app_cards/vite.config.ts',
+    'bench/list_bare/main.tsx',
+    'bench/list_bare/vite.config.ts',
     'scripts/*.ts',
     // the build writes it into the page (vite.config.ts)
     'src/screens/splash/static_splash.css',
@@ -21,11 +23,15 @@ const config: KnipConfig = {
     'test/**/*.ts',
     'src/**/*.css',
   ],
-  // Stylesheets import the font faces and each other, and CSS modules compose the shared classes.
+  // The bench's anchor apps are packages of their own (package.json, node_modules), built by bench/anchors.ts.
+  ignore: ['bench/anchors/**'],
+  // Stylesheets import the font faces and each other, read font files from their packages, and CSS
+  // modules compose the shared classes.
   compilers: {
     css: (text: string) =>
       [
         ...[...text.matchAll(/@import\s+(['"][^'"]+['"])/g)].map(([, from]) => `import ${from};`),
+        ...[...text.matchAll(/url\(\s*(['"]@[^'"]+['"])/g)].map(([, from]) => `import ${from};`),
         ...[...text.matchAll(/composes:[^;]*?from\s+(['"][^'"]+['"])/g)].map(([, from]) => `import ${from};`),
       ].join('\n'),
   },

@@ -45,7 +45,7 @@ const mtime = (path: string) => (existsSync(path) ? statSync(path).mtimeMs : 0);
  * Installs the anchor's own dependencies (never the app's) unless its node_modules is newer than its
  * package files, and builds it with them.
  */
-export function buildAnchor(anchor: Anchor): void {
+function buildAnchor(anchor: Anchor): void {
   const installed = mtime(`${anchor.dir}/node_modules/.package-lock.json`);
   const wanted = Math.max(mtime(`${anchor.dir}/package.json`), mtime(`${anchor.dir}/package-lock.json`));
   if (installed < wanted) {
