@@ -12,7 +12,7 @@ export interface StartupSteps {
   startApp(locale: string): void | Promise<void>;
 }
 
-export async function initServices(steps: StartupSteps): Promise<void> {
+async function initServices(steps: StartupSteps): Promise<void> {
   installPlatform(steps.bindPlatform());
   await platform().orientation.lockPortrait();
   // The bar style is not awaited: nothing depends on it.

@@ -30,7 +30,7 @@ export function startMyApp(locale: string, container: HTMLElement): void {
   loadChineseFontWhenNeeded({ load: () => import('./res/fonts_sc.css'), root: document.body });
 }
 
-export function MyApp() {
+function MyApp() {
   return (
     <AppRoot>
       <SnackBarView />

@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe';
 
 /** The faces the app bundles; a glyph drawn in any other face is a fallback (or tofu). */
-export const bundledFaces: ReadonlySet<string> = new Set([
+const bundledFaces: ReadonlySet<string> = new Set([
   'Noto Sans',
   'Noto Sans Thai',
   'Noto Sans Khmer',
@@ -21,7 +21,7 @@ const SCOPE_ATTRIBUTE = 'data-screen-check';
 const SCOPE = `[${SCOPE_ATTRIBUTE}]`;
 
 /** Waits for the fades and slides under way to end, for the overlay to go and for the faces to load. */
-export async function settle(page: Page): Promise<void> {
+async function settle(page: Page): Promise<void> {
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -39,7 +39,7 @@ export async function settle(page: Page): Promise<void> {
  * A box that ellipsises (`text-overflow: ellipsis`) or clamps its lines (`-webkit-line-clamp`) cuts
  * on purpose, and a scroll container shows the rest by scrolling.
  */
-export function textOverflows(page: Page): Promise<string[]> {
+function textOverflows(page: Page): Promise<string[]> {
   return page.evaluate((scopeSelector) => {
     const scope = document.querySelector(scopeSelector) ?? document.body;
     const SLACK = 1;
@@ -157,7 +157,7 @@ function isBundled(font: PlatformFont): boolean {
 }
 
 /** Glyphs drawn in a face the app does not bundle, per face, with a sample of their texts. */
-export async function fallbackFonts(session: CDPSession): Promise<string[]> {
+async function fallbackFonts(session: CDPSession): Promise<string[]> {
   await session.send('DOM.enable');
   await session.send('CSS.enable');
   const { root } = (await session.send('DOM.getDocument', { depth: -1, pierce: true })) as {
@@ -195,7 +195,7 @@ export async function fallbackFonts(session: CDPSession): Promise<string[]> {
  * mark. Thai, Khmer and Myanmar are written without spaces between words, so the browser breaks them
  * by its dictionary, which does not know every loanword.
  */
-export function breaksWithinWords(page: Page): Promise<string[]> {
+function breaksWithinWords(page: Page): Promise<string[]> {
   return page.evaluate((scopeSelector) => {
     const scope = document.querySelector(scopeSelector) ?? document.body;
     const found = new Set<string>();

@@ -29,22 +29,22 @@ export const categories: readonly Category[] = [
   { code: 'seasonal', name: 'Seasonal Offers' },
 ];
 
-export type StockKind = 'inStock' | 'lowStock' | 'outOfStock' | 'none';
-export type WarehouseStatus = 'inStock' | 'lowStock' | 'outOfStock';
+type StockKind = 'inStock' | 'lowStock' | 'outOfStock' | 'none';
+type WarehouseStatus = 'inStock' | 'lowStock' | 'outOfStock';
 
-export interface PriceScale {
+interface PriceScale {
   minQty: number;
   unitPrice: number;
 }
 
 /** "Buy `buy`, get `free` of the same product free" */
-export interface FocScale {
+interface FocScale {
   buy: number;
   free: number;
 }
 
 /** "Buy `buy`, choose `maxQuantity` free units among `choices`" */
-export interface AdvancedFoc {
+interface AdvancedFoc {
   groupno: string;
   buy: number;
   maxQuantity: number;
@@ -87,7 +87,7 @@ const PG = 'Penang Warehouse';
 const JB = 'Johor Bahru Hub';
 
 /** EAN-13 with its check digit. */
-export function ean13(base12: string): string {
+function ean13(base12: string): string {
   const sum = [...base12].reduce((acc, d, i) => acc + Number(d) * (i % 2 === 0 ? 1 : 3), 0);
   return base12 + String((10 - (sum % 10)) % 10);
 }

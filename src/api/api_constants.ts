@@ -1,6 +1,6 @@
 import { settings } from '../utils/settings';
 
-export class InvalidPathSegmentError extends Error {
+class InvalidPathSegmentError extends Error {
   constructor() {
     super('A value in the request path is not allowed.');
     this.name = 'InvalidPathSegmentError';
@@ -12,7 +12,7 @@ export class InvalidPathSegmentError extends Error {
  * parser would resolve them (also percent-encoded) and move the request to
  * another resource.
  */
-export function segment(value: string | number): string {
+function segment(value: string | number): string {
   const text = String(value);
   if (text === '.' || text === '..') throw new InvalidPathSegmentError();
   return encodeURIComponent(text);

@@ -18,8 +18,6 @@ export const ArgumentKey = {
   url: 'url',
 } as const;
 
-export type ArgumentKeyName = (typeof ArgumentKey)[keyof typeof ArgumentKey];
-
 export class ArgumentError extends Error {
   constructor(
     readonly key: string,

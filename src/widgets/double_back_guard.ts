@@ -3,7 +3,7 @@ import type { Clock } from '../platform/clock';
 import { platform } from '../platform/ports';
 
 /** How long the leave notice shows; a second back press within it is let through. */
-export const doubleBackWindowMs = 1500;
+const doubleBackWindowMs = 1500;
 
 /**
  * The first back press shows a notice and is refused; a second one while the notice shows is let

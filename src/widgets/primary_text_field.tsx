@@ -10,8 +10,8 @@ import { cx } from './layout/class_names';
 import styles from './primary_text_field.module.css';
 import { SvgPicture } from './svg_picture';
 
-export type InputAction = 'next' | 'done';
-export type ValidationMode = 'onUserInteraction';
+type InputAction = 'next' | 'done';
+type ValidationMode = 'onUserInteraction';
 
 export interface PrimaryTextFieldProps {
   label: string;

@@ -31,7 +31,7 @@ export type Answer =
   /** Held until the test calls `release`. */
   | { held: true };
 
-export interface Seen {
+interface Seen {
   method: string;
   path: string;
   query: URLSearchParams;

@@ -103,7 +103,7 @@ export function tearDownOrdering(): void {
 
 export const settle = () => flushMicrotasks(50);
 
-export const money = (value: number, formattedValue = `MYR ${value.toFixed(2)}`) =>
+const money = (value: number, formattedValue = `MYR ${value.toFixed(2)}`) =>
   new PriceModel({ currencyIso: 'MYR', formattedValue, value });
 
 export const product = (code: string | null, name = `Product ${code}`) =>

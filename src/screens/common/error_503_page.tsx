@@ -8,7 +8,7 @@ import styles from './error_503_page.module.css';
 import { ServicePageLayout } from './service_page_layout';
 
 /** Leaves the app where the platform can; elsewhere (web, iOS) nothing visible happens. */
-export function closeApp(): void {
+function closeApp(): void {
   try {
     platform().exit.exitApp();
   } catch (error) {

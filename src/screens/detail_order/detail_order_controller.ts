@@ -60,7 +60,7 @@ export function stageRows(stage: StatusDetailModel, detail: OrderDetailModel): S
 }
 
 /** The stored tracking parameters, or none (empty lists) when nothing readable is stored. */
-export async function storedTrackParamOrEmpty(): Promise<TrackParamModel> {
+async function storedTrackParamOrEmpty(): Promise<TrackParamModel> {
   try {
     return await Preferences.getTrackParam();
   } catch {

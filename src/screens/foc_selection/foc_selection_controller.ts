@@ -24,7 +24,7 @@ export function isHeaderRow(row: ProductModel): boolean {
  * without groups, a group without items or an item without a product gives no rows at all (null); a
  * group without a maximum cannot be chosen for and is left out.
  */
-export function buildFocRows(reply: FocListModel): ProductModel[] | null {
+function buildFocRows(reply: FocListModel): ProductModel[] | null {
   const groups = reply.focGroups;
   if (!groups || groups.length === 0) return null;
   const rows: ProductModel[] = [];
@@ -58,11 +58,7 @@ export function buildFocRows(reply: FocListModel): ProductModel[] | null {
  * same present code (one product offered in two groups) take the quantity, and every header's sum is
  * counted again over the items below it.
  */
-export function withQuantity(
-  rows: readonly ProductModel[],
-  changed: ProductModel,
-  number: number,
-): ProductModel[] {
+function withQuantity(rows: readonly ProductModel[], changed: ProductModel, number: number): ProductModel[] {
   const code = changed.code;
   const sameProduct = (row: ProductModel) =>
     row === changed || (!isHeaderRow(row) && code !== null && code !== '' && row.code === code);
@@ -89,7 +85,7 @@ function withGroupSums(rows: readonly ProductModel[]): ProductModel[] {
 }
 
 /** Every group holds exactly its maximum: fewer and more are both wrong. */
-export function isEveryGroupFull(rows: readonly ProductModel[]): boolean {
+function isEveryGroupFull(rows: readonly ProductModel[]): boolean {
   return rows.filter(isHeaderRow).every((header) => header.selectedQuantity === header.maxQuantity);
 }
 
@@ -99,7 +95,7 @@ function chosenRows(rows: readonly ProductModel[]): ProductModel[] {
 }
 
 /** What the backend is told: one entry per chosen item row; rows at 0 are left out. */
-export function focSelectionRequest(rows: readonly ProductModel[]): UpdateFocSelectionRequest {
+function focSelectionRequest(rows: readonly ProductModel[]): UpdateFocSelectionRequest {
   return new UpdateFocSelectionRequest({
     selectedFOCEntries: chosenRows(rows).map(
       (row) =>
@@ -116,7 +112,7 @@ export function focSelectionRequest(rows: readonly ProductModel[]): UpdateFocSel
 }
 
 /** Checkout's lines: the cart's own entries, then one free line per chosen item row. */
-export function checkoutEntries(cart: CartModel, rows: readonly ProductModel[]): EntryModel[] {
+function checkoutEntries(cart: CartModel, rows: readonly ProductModel[]): EntryModel[] {
   return [
     ...(cart.entries ?? []),
     ...chosenRows(rows).map(

@@ -8,7 +8,7 @@ import { PrimaryLineButton } from '../../widgets/buttons';
 import styles from './language_selection_bottom_sheet.module.css';
 import { LanguageItem } from './views/language_item';
 
-export interface LanguageSelectionBottomSheetProps {
+interface LanguageSelectionBottomSheetProps {
   controller: MainController;
 }
 
@@ -16,7 +16,7 @@ export interface LanguageSelectionBottomSheetProps {
  * The account tab's language choice: the languages the root controller offers (English alone). A tap
  * starts the switch and closes the sheet; the check mark shows the language in use.
  */
-export const LanguageSelectionBottomSheet = observer(function LanguageSelectionBottomSheet({
+const LanguageSelectionBottomSheet = observer(function LanguageSelectionBottomSheet({
   controller,
 }: LanguageSelectionBottomSheetProps) {
   const close = useCloseSheet();

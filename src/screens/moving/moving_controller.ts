@@ -18,7 +18,7 @@ export class MovingController extends BaseController {
 }
 
 /** Web store's login page under the base-address setting. */
-export const webStoreLoginPath = '/vanto-spa/en/login';
+const webStoreLoginPath = '/vanto-spa/en/login';
 
 export function webStoreLoginUrl(baseAddress: string): string {
   return `${baseAddress.replace(/\/+$/, '')}${webStoreLoginPath}`;

@@ -6,7 +6,7 @@ import { back } from '../../toolkit/navigator';
 import { BaseController } from '../../api/base_controller';
 
 /** The query prefix of the whole catalogue; with nothing ticked Apply returns it alone. */
-export const ALL_CATEGORIES_QUERY = '::allCategories:';
+const ALL_CATEGORIES_QUERY = '::allCategories:';
 
 /** The one entry of the type column, the same in every language. */
 export const ALL_CATEGORIES_TYPE = 'All Categories';

@@ -1,13 +1,13 @@
 import { t } from '../../res/localizable/localization_service';
 
 /** Optional "+", an optional bracketed area code of 1 to 4 digits, then digits and separators. */
-export const phonePattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+const phonePattern = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
 /**
  * A local part (dot-separated runs without brackets, separators, blanks, "@" or quotes, or any quoted
  * text), "@", then an IPv4 address in square brackets or dot-separated labels ending in 2+ letters.
  */
-export const emailPattern =
+const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The registration form's field checks: nothing when valid, else the message in the current language. */

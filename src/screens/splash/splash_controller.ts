@@ -5,7 +5,7 @@ import { navigators, transitionMs } from '../../toolkit/navigator';
 import { BaseController } from '../../api/base_controller';
 
 /** How long the splash shows, counted from its start whatever the version lookup does. */
-export const splashDurationMs = 2000;
+const splashDurationMs = 2000;
 
 /** The first route: shows the version, then replaces the stack with the moving notice. */
 export class SplashController extends BaseController {

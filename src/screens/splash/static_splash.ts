@@ -13,7 +13,7 @@ export const staticSplashLogo = '/src/assets/images/ic_logo1.svg';
 /** Drawn at 180 x 54, as the splash always drew it. */
 const logoSize = { width: 180, height: 54 };
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,

@@ -15,7 +15,7 @@ export const FIRST_PICKABLE_DAY = DateTime.local(2015, 8, 1);
 export const LAST_PICKABLE_DAY = DateTime.local(2101, 1, 1);
 
 /** The section titles, in order: order status, order channel ("order by"), date. */
-export const SECTION_KEYS: readonly TextKey[] = ['orderStatus', 'orderBy', 'date'];
+const SECTION_KEYS: readonly TextKey[] = ['orderStatus', 'orderBy', 'date'];
 
 const allRow = (selected: boolean) => new OrderChannelModel({ code: ALL_CODE, name: t('all'), selected });
 
@@ -60,7 +60,7 @@ export function appliedCodes(rows: readonly OrderChannelModel[]): string {
 }
 
 /** Local midnight of a day. */
-export function startOfDay(date: DateTime): DateTime {
+function startOfDay(date: DateTime): DateTime {
   const local = date.toLocal();
   return DateTime.local(local.year, local.month, local.day);
 }

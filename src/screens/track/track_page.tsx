@@ -23,7 +23,7 @@ const isControl = (target: EventTarget) =>
   target instanceof Element && target.closest('button, input, select, a') !== null;
 
 /** The search field's hint: an order number as the user would type it. */
-export const SEARCH_HINT = 'Eg. 3456789076';
+const SEARCH_HINT = 'Eg. 3456789076';
 
 /** The search-by choice, a divider, and the field with its search icon. */
 const SearchRow = observer(function SearchRow({ controller: c }: { controller: TrackController }) {

@@ -11,7 +11,7 @@ import { BaseController } from '../../api/base_controller';
 export const WEBVIEW_LOAD_TIMEOUT_MS = 10_000;
 
 /** The content slot each page's HTML stands in. */
-export const webviewSlotIds: Readonly<Record<number, string>> = {
+const webviewSlotIds: Readonly<Record<number, string>> = {
   [TypeWebview.terms]: 'websiteTermsSlot',
   [TypeWebview.privacy]: 'privacySlot',
 };
@@ -20,7 +20,7 @@ export const webviewSlotIds: Readonly<Record<number, string>> = {
  * The HTML of the page's slot `slotId`: the first component of the last matching slot that has one
  * (a later slot replaces an earlier one); undefined when there is none.
  */
-export function slotContent(page: WebsiteTermModel | null, slotId: string): string | undefined {
+function slotContent(page: WebsiteTermModel | null, slotId: string): string | undefined {
   let html: string | undefined;
   for (const slot of page?.contentSlots?.contentSlot ?? []) {
     if (slot.slotId !== slotId) continue;

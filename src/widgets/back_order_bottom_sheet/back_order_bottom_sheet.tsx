@@ -13,7 +13,7 @@ export interface BackOrderBottomSheetProps {
 }
 
 /** The name column of cart mode: one bold line per name, in list order. */
-export function getListNameBackOrderWidgets(listName: readonly string[]): ReactNode {
+function getListNameBackOrderWidgets(listName: readonly string[]): ReactNode {
   return (
     <div className={styles.names} data-testid="back-order-names">
       {listName.map((name, index) => (
@@ -29,7 +29,7 @@ export function getListNameBackOrderWidgets(listName: readonly string[]): ReactN
  * The insufficient-stock sheet. Closes with true from "proceedToAddToCart", with no value from
  * "okay", "cancel", a drag or system back.
  */
-export function BackOrderBottomSheet({ isCart, listName }: BackOrderBottomSheetProps) {
+function BackOrderBottomSheet({ isCart, listName }: BackOrderBottomSheetProps) {
   const close = useCloseSheet<boolean>();
   return (
     <SheetBody testId="back-order-sheet" title={t('insufficientStock')} titleTestId="back-order-title">

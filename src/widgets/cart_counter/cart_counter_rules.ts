@@ -26,18 +26,18 @@ export function editedQuantity(previous: string, edited: string): string {
 }
 
 /** The field's text as a whole number, or `fallback` when it holds none. */
-export function readQuantity(text: string, fallback: number): number {
+function readQuantity(text: string, fallback: number): number {
   return /^[0-9]+$/.test(text) ? Math.min(Number(text), MAX_QUANTITY) : fallback;
 }
 
 /** No price to sell at yet: no gross price, or one without a value or of 0. */
-export function isPending(product: ProductModel): boolean {
+function isPending(product: ProductModel): boolean {
   const value = product.grossPrice?.value;
   return value === null || value === undefined || value === 0;
 }
 
 /** The product can be added: in stock, or it may be back-ordered. */
-export function isEnabled(product: ProductModel): boolean {
+function isEnabled(product: ProductModel): boolean {
   return product.inStock || product.backOrder === true;
 }
 
@@ -75,7 +75,7 @@ export function addedQuantity(text: string): Submitted | null {
   return value < 1 ? 'reset' : value;
 }
 
-export type ActionFace = 'pending' | 'delete' | 'add' | 'outOfStock';
+type ActionFace = 'pending' | 'delete' | 'add' | 'outOfStock';
 
 export interface ActionButton {
   readonly face: ActionFace;

@@ -17,7 +17,7 @@ export function dayText(date: DateTime): string {
 }
 
 /** Local midnight of the day a picker text names ("2025-06-01" or "2025-06-01T10:00:00"), or null. */
-export function dayOf(text: string | null | undefined): DateTime | null {
+function dayOf(text: string | null | undefined): DateTime | null {
   const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(text ?? '');
   return m ? DateTime.local(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }

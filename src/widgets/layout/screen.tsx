@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { cx } from './class_names';
 import styles from './screen.module.css';
 
-export type ScreenBackground = 'scaffold' | 'white' | 'primary';
+type ScreenBackground = 'scaffold' | 'white' | 'primary';
 
 export interface ScreenProps {
   testId: string;

@@ -12,14 +12,14 @@ export function amountText(price: PriceModel | null | undefined): string {
   return price?.formattedValue ?? '';
 }
 
-export interface InfoProductWidgetProps {
+interface InfoProductWidgetProps {
   label: string;
   value: string;
   testId?: string;
 }
 
 /** A light-grey label and its value in bold beside it, both at the left. */
-export function InfoProductWidget({ label, value, testId }: InfoProductWidgetProps) {
+function InfoProductWidget({ label, value, testId }: InfoProductWidgetProps) {
   return (
     <div className={styles.info} data-testid={testId}>
       <span className={styles.infoLabel}>{label}</span>

@@ -6,7 +6,7 @@ import { ProductRow } from './product_row';
 import styles from './product_item_cart.module.css';
 
 /** Free goods: the row's total is 0 (a row without a total is not free). */
-export function isFreeRow(row: ProductModel): boolean {
+function isFreeRow(row: ProductModel): boolean {
   return row.totalPriceInEntry?.value === 0;
 }
 

@@ -7,12 +7,12 @@ import { SvgPicture } from '../svg_picture';
 import { SortBottomSheetController } from './sort_bottom_sheet_controller';
 import styles from './sort_bottom_sheet.module.css';
 
-export interface SortBottomSheetProps {
+interface SortBottomSheetProps {
   controller: SortBottomSheetController;
 }
 
 /** The sort options as checkbox rows; a tap on one closes the sheet with the options updated. */
-export const SortBottomSheet = observer(function SortBottomSheet({ controller }: SortBottomSheetProps) {
+const SortBottomSheet = observer(function SortBottomSheet({ controller }: SortBottomSheetProps) {
   const close = useCloseSheet<readonly SortModel[]>();
   return (
     <div className={styles.sheet} data-testid="sort-sheet">

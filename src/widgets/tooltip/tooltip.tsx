@@ -13,7 +13,7 @@ const EDGE = Space.lg;
 /** Narrower room than this to the right of the anchor puts a `right` bubble below it instead. */
 const MIN_SIDE_WIDTH = 160;
 
-export type TooltipPlacement = 'right' | 'below';
+type TooltipPlacement = 'right' | 'below';
 
 interface Position {
   side: TooltipPlacement;

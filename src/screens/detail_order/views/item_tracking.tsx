@@ -25,7 +25,7 @@ const stageName = (stage: StatusDetailModel, params: TrackParamModel) =>
   StatusDetailModelX.getStatusByTrackParam(stage, params.orderStatuses ?? []);
 
 /** The plain label under a stage: its name (or "Pending" while not reached) and its date. */
-export function showItemDefault(stage: StatusDetailModel, params: TrackParamModel, testId: string) {
+function showItemDefault(stage: StatusDetailModel, params: TrackParamModel, testId: string) {
   return (
     <div className={styles.label} data-testid={`${testId}-label`}>
       <span className={styles.name}>
@@ -70,7 +70,7 @@ const StageRow = observer(function StageRow({ stage, params, firstDate, details,
 /** A stage kind's row: the stage, one element of its list, and the order's tracking params. */
 type StageItemProps<D> = Pick<RowProps, 'stage' | 'params' | 'testId'> & { data: D };
 
-export function ItemInProcess(props: StageItemProps<ProcessingDataModel>) {
+function ItemInProcess(props: StageItemProps<ProcessingDataModel>) {
   const { data } = props;
   return (
     <StageRow
@@ -91,7 +91,7 @@ export function ItemInProcess(props: StageItemProps<ProcessingDataModel>) {
   );
 }
 
-export function ItemDelivery(props: StageItemProps<DeliveryDataModel>) {
+function ItemDelivery(props: StageItemProps<DeliveryDataModel>) {
   const { data } = props;
   return (
     <StageRow
@@ -108,7 +108,7 @@ export function ItemDelivery(props: StageItemProps<DeliveryDataModel>) {
   );
 }
 
-export function ItemConfirm(props: StageItemProps<ConfirmationDataModel>) {
+function ItemConfirm(props: StageItemProps<ConfirmationDataModel>) {
   const { data } = props;
   return (
     <StageRow
@@ -125,7 +125,7 @@ export function ItemConfirm(props: StageItemProps<ConfirmationDataModel>) {
 }
 
 /** The column under a stage's circle: one row per element of the stage kind's list, or the plain label. */
-export function showMoreInfo(
+function showMoreInfo(
   stage: StatusDetailModel,
   detail: OrderDetailModel,
   params: TrackParamModel,

@@ -10,7 +10,7 @@ import styles from './not_found_bar_code_bottom_sheet.module.css';
 export type NotFoundChoice = 'tryAgain' | 'typeSearch';
 
 /** Nothing matched the code: try again with the camera, or search by text. */
-export const NotFoundBarCodeBottomSheet = observer(function NotFoundBarCodeBottomSheet() {
+const NotFoundBarCodeBottomSheet = observer(function NotFoundBarCodeBottomSheet() {
   const close = useCloseSheet<NotFoundChoice>();
   const links: ReadonlyArray<{ choice: NotFoundChoice; icon: string }> = [
     { choice: 'tryAgain', icon: 'assets/images/ic_scan_barcode.svg' },

@@ -13,7 +13,7 @@ import { TooltipController } from '../../../widgets/tooltip/tooltip_controller';
 import styles from './header_order_item.module.css';
 
 /** "Online Order" for the web shop's own channel (exactly "ONLINE"), "Offline Order" for any other. */
-export function channelText(order: TrackOrderModel): string {
+function channelText(order: TrackOrderModel): string {
   if (order.orderChannel === null) return '';
   return order.orderChannel === 'ONLINE' ? t('onlineOrder') : t('offlineOrder');
 }
