@@ -16,6 +16,7 @@ import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { NotFoundError, registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
+import { loadShipToChoice } from '../../utils/helper/ship_to_choice';
 import { Preferences } from '../../utils/preferences';
 import { BaseController } from '../base/base_controller';
 import { CartController, type CartAfterOrder } from '../cart/cart_controller';
@@ -90,19 +91,8 @@ export class CheckoutController extends BaseController {
   }
 
   /** The user's ship-to parties, the first one chosen; under the shared overlay, which the first load to end hides. */
-  async getShipToAddress(): Promise<void> {
-    AppUtil.showLoading();
-    try {
-      const values = (await this.apiRepository.getShipToAddress())?.shipToValues;
-      if (values) {
-        runInAction(() => {
-          this.listShipToValue = Object.freeze([...values]);
-          if (values[0]) this.shipToValueSelected = values[0];
-        });
-      }
-    } finally {
-      AppUtil.dismissLoading();
-    }
+  getShipToAddress(): Promise<void> {
+    return loadShipToChoice(this.apiRepository, this);
   }
 
   /** The user's payers, the first one chosen. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
+import type { CartModel, PriceModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
 import { hideKeyboardOutsideControls } from '../../widgets/hide_keyboard';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
@@ -41,6 +42,39 @@ function Card<T>({ icon, title, testId, ...dropdown }: CardProps<T>) {
 }
 
 const payerLabel = (payer: { id: string | null }) => payer.id ?? '';
+
+interface SummaryRow {
+  testId: string;
+  label: (cart: CartModel) => string;
+  amount: (cart: CartModel) => PriceModel | null;
+  /** The last row, larger and in the brand colour. */
+  grandTotal?: true;
+}
+
+/** The summary, top to bottom: every amount comes from the cart the checkout was opened with. */
+const summaryRows: readonly SummaryRow[] = [
+  { testId: 'summary-subtotal', label: () => t('subtotal'), amount: (cart) => cart.totalGrossPrice },
+  {
+    testId: 'summary-items',
+    label: (cart) => `${t('items')} (${cart.totalItems ?? 0})`,
+    amount: (cart) => cart.totalGrossPrice,
+  },
+  {
+    testId: 'summary-free-items',
+    label: (cart) => `${t('freeOfChargeItems')} (${cart.giveAwayQty ?? 0})`,
+    amount: (cart) => cart.giveAwayAmount,
+  },
+  { testId: 'summary-discounts', label: () => t('productDiscounts'), amount: (cart) => cart.totalDiscounts },
+  { testId: 'summary-freight', label: () => t('freightCharge'), amount: (cart) => cart.surchargeAmount },
+  { testId: 'summary-before-vat', label: () => t('totalBeforeVat'), amount: (cart) => cart.subTotal },
+  { testId: 'summary-vat', label: () => t('vatToBeCollected'), amount: (cart) => cart.totalTax },
+  {
+    testId: 'summary-total',
+    label: () => t('totalVatIncluded'),
+    amount: (cart) => cart.totalPrice,
+    grandTotal: true,
+  },
+];
 
 /** The order to place: ship-to and payer, the lines, instructions and PO number, the summary and the terms. */
 export const CheckoutPage = observer(function CheckoutPage({ controller }: CheckoutPageProps) {
@@ -120,47 +154,15 @@ export const CheckoutPage = observer(function CheckoutPage({ controller }: Check
         </div>
 
         <div className={styles.summary} data-testid="checkout-summary">
-          <InfoPriceWidget
-            label={t('subtotal')}
-            value={amountText(cart.totalGrossPrice)}
-            testId="summary-subtotal"
-          />
-          <InfoPriceWidget
-            label={`${t('items')} (${cart.totalItems ?? 0})`}
-            value={amountText(cart.totalGrossPrice)}
-            testId="summary-items"
-          />
-          <InfoPriceWidget
-            label={`${t('freeOfChargeItems')} (${cart.giveAwayQty ?? 0})`}
-            value={amountText(cart.giveAwayAmount)}
-            testId="summary-free-items"
-          />
-          <InfoPriceWidget
-            label={t('productDiscounts')}
-            value={amountText(cart.totalDiscounts)}
-            testId="summary-discounts"
-          />
-          <InfoPriceWidget
-            label={t('freightCharge')}
-            value={amountText(cart.surchargeAmount)}
-            testId="summary-freight"
-          />
-          <InfoPriceWidget
-            label={t('totalBeforeVat')}
-            value={amountText(cart.subTotal)}
-            testId="summary-before-vat"
-          />
-          <InfoPriceWidget
-            label={t('vatToBeCollected')}
-            value={amountText(cart.totalTax)}
-            testId="summary-vat"
-          />
-          <InfoPriceWidget
-            className={styles.grandTotal}
-            label={t('totalVatIncluded')}
-            value={amountText(cart.totalPrice)}
-            testId="summary-total"
-          />
+          {summaryRows.map((row) => (
+            <InfoPriceWidget
+              key={row.testId}
+              className={row.grandTotal ? styles.grandTotal : undefined}
+              label={row.label(cart)}
+              value={amountText(row.amount(cart))}
+              testId={row.testId}
+            />
+          ))}
           <hr className={styles.divider} />
           <TermsRow
             checked={controller.termCheck}
