@@ -137,6 +137,34 @@ test('a quantity changes by the stepper and by typing; minus at 1 and a typed 0 
   expect(await sentQuantities(app)).toEqual(['3', '5']);
 });
 
+test('a pasted quantity with anything but the digits 0–9 is refused whole: the field keeps its value', async ({
+  app,
+  page,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const cart = await openCart(app);
+  await closeBackOrderSheet(cart);
+  const row = cart.row('KV-100103');
+  await expect(row.field).toHaveValue('2');
+  const paste = async (text: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await row.field.selectText();
+    await row.field.press('ControlOrMeta+V');
+  };
+
+  for (const text of ['1.5', '1e9', '-5', ' 5', '٣', '５']) {
+    await paste(text);
+    await expect(row.field, `"${text}" refused`).toHaveValue('2');
+  }
+  await paste('4');
+  await expect(row.field).toHaveValue('4');
+  await row.field.press('Enter');
+  await closeBackOrderSheet(cart);
+  await expect(row.field).toHaveValue('4');
+  // Enter sent what the field read, and nothing was sent for the refused pastes.
+  expect(await sentQuantities(app)).toEqual(['4']);
+});
+
 test('a row is deleted after the popup; Cancel keeps it; rows that cannot be bought can be deleted', async ({
   app,
 }) => {

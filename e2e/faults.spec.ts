@@ -11,15 +11,18 @@ import { demoUsers } from '../server/index';
 import { Faults, type JournalEntry } from '../server/test_controls';
 import { en } from '../src/res/localizable/en';
 import { journal, rootRoutes } from './harness/account_road';
+import { expectNoAxeViolations } from './harness/axe';
 import { barcodePng, installFakeCamera, showOnCamera } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { StandInApi } from './harness/stand_in_api';
+import { storeTrackParams } from './harness/track_params';
 import { AccountScreen } from './pages/account';
 import { CartScreen } from './pages/cart';
 import { ChangePasswordScreen } from './pages/change_password';
 import { CheckoutScreen } from './pages/checkout';
 import { DetailOrderScreen } from './pages/detail_order';
 import { Error503Screen } from './pages/error_503';
+import { FailureView } from './pages/failure';
 import { FilterProductScreen } from './pages/filter_product';
 import { FocSelectionScreen } from './pages/foc_selection';
 import { ForgotPasswordScreen } from './pages/forgot_password';
@@ -103,7 +106,9 @@ type Road =
   /** The server-unavailable page, no popup. */
   | { unavailable: true }
   /** Nothing shown: the app deals with it itself. */
-  | { quiet: true };
+  | { quiet: true }
+  /** Nothing told: the order was placed after all, and order success shows it. */
+  | { placed: true };
 
 /** The general failure road of the backend client. */
 const GENERAL: Record<Fault, Road> = {
@@ -145,6 +150,8 @@ interface FaultTarget {
   method: string;
   path: string;
   query?: Record<string, string>;
+  /** Held this long before its fault or answer, so that taps in quick succession meet it under way. */
+  delayMs?: number;
 }
 
 interface Operation {
@@ -158,6 +165,8 @@ interface Operation {
   rememberMe?: boolean;
   /** Roads that differ from the general one; 'skip' leaves a fault out (the reason beside it). */
   roads?: Partial<Record<Fault, Road | 'skip'>>;
+  /** The stand-in's switch for a fault where this row sets it otherwise than `FAULTS`. */
+  switches?: Partial<Record<Fault, Record<string, unknown>>>;
   /** Before the app starts: server data and device values. */
   setup?(c: Ctx): Promise<void>;
   /** From the base, before the fault is set: the screen the action starts from, its own loads done. */
@@ -306,6 +315,10 @@ async function expectRoad(c: Ctx, road: Road, where: string, several = false): P
     await expect.poll(() => c.app.exitRequests(), `${where}: Close leaves the app`).toBe(exits + 1);
     await page.evaluate(() => (window as unknown as { __popRoute(): boolean }).__popRoute());
     await expect(unavailable.root).toHaveCount(0);
+  } else if ('placed' in road) {
+    await expect(new OrderSuccessScreen(page).root, `${where}: order success`).toBeVisible();
+    await expect(popup.root, `${where}: nothing told`).toHaveCount(0);
+    await expect(overlay(c), `${where}: the overlay gone`).toBeHidden();
   } else {
     // Give a late popup time to show.
     await page.waitForTimeout(300);
@@ -676,11 +689,17 @@ function orderWrite(step: number): Operation {
       ).toEqual([]);
       expect(await storedCartId(c), `${fault}: the same cart kept`).toBe(before.stored);
       if (placing && lands(fault)) {
-        // The order the app gave up on was placed after all, and its cart is gone: the next
-        // cases check out a cart of their own.
+        // The order the app gave up on (its cart still there when it asked) is placed after all and
+        // takes its cart: a second tap places no second order, and says the cart is gone, with the
+        // way to the order list. The next cases check out a cart of their own.
         await expect.poll(async () => (await accountState(c)).orders).toBe(before.orders + 1);
-        await checkout.back.click();
-        await homeShown(c);
+        await checkout.placeOrder.click();
+        await expect(c.popup.message, `${fault}: the cart told gone`).toHaveText(CART_GONE);
+        await expectNoAxeViolations(c.page, 'checkout: the cart told gone');
+        await c.popup.ok.click();
+        await orderListShown(c, fault);
+        expect((await accountState(c)).orders, `${fault}: no second order`).toBe(before.orders + 1);
+        await homeTab(c);
         await offerCart(c);
         return;
       }
@@ -696,6 +715,161 @@ function orderWrite(step: number): Operation {
     },
   };
 }
+
+// ---- Check Out and Place Order under double taps, late answers and a cart that is gone ----
+
+/** Checkout's popup for a cart the backend no longer has. */
+const CART_GONE =
+  'This cart is no longer open: its order may have been placed already. Please check your orders.';
+
+/** Two taps that come in one task, as a quick double tap can. */
+async function tapTwiceInOneTask(target: ReturnType<AppHarness['page']['locator']>): Promise<void> {
+  await target.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+}
+
+/** The requests to `path` (a part of it) since journal entry `from`. */
+async function sentTo(c: Ctx, from: number, part: string | RegExp): Promise<JournalEntry[]> {
+  return (await journal(c.app)).slice(from).filter((e) => e.path.search(part) >= 0);
+}
+
+/** The shell on its track tab, showing the order list. */
+async function orderListShown(c: Ctx, where: string): Promise<void> {
+  const shell = new ShellScreen(c.page);
+  await expect.poll(() => shell.currentTab(), { message: `${where}: the track tab` }).toBe('track');
+  await expect(new TrackScreen(c.page).card(0), `${where}: the order list`).toBeVisible();
+  expect(await rootRoutes(c.app)).toEqual(['/app']);
+}
+
+/** The orders count of the customer, before a case. */
+async function orderCount(c: Ctx): Promise<number> {
+  return (await accountState(c)).orders;
+}
+
+const onlyFaults = (roads: Partial<Record<Fault, Road>>): Partial<Record<Fault, Road | 'skip'>> => ({
+  ...Object.fromEntries(FAULT_NAMES.map((f) => [f, 'skip'])),
+  ...roads,
+});
+
+const ORDERING_ROWS: Operation[] = [
+  {
+    name: 'updateFocSelection, Check Out tapped twice in one task (FOC selection)',
+    rule: { method: 'PUT', path: `${P}/users/*/carts/*/updatefocselection` },
+    base: 'shell',
+    roads: BODY_NOT_READ,
+    setup: offerCart,
+    prepare: async (c) => {
+      await chosenFoc(c);
+      c.before = (await journal(c.app)).length;
+    },
+    act: async (c) => await tapTwiceInOneTask(new FocSelectionScreen(c.page).checkOut),
+    after: async (c, fault) => {
+      const foc = new FocSelectionScreen(c.page);
+      await expect(foc.root, `${fault}: the page stays`).toBeVisible();
+      await expect(new CheckoutScreen(c.page).root, `${fault}: no checkout`).toHaveCount(0);
+      await focChoiceKept(foc, fault);
+      // The browser itself sends a request again on a connection closed unanswered.
+      if (fault !== 'no answer')
+        expect(
+          await sentTo(c, c.before as number, 'updatefocselection'),
+          `${fault}: one tap sent`,
+        ).toHaveLength(1);
+    },
+    ok: async (c) => {
+      const foc = await chosenFoc(c);
+      const from = (await journal(c.app)).length;
+      await tapTwiceInOneTask(foc.checkOut);
+      const checkout = new CheckoutScreen(c.page);
+      await expect(checkout.lines).toHaveCount(5);
+      await expect(overlay(c)).toBeHidden();
+      expect(await sentTo(c, from, 'updatefocselection')).toHaveLength(1);
+      // Checkout is open: its cart keeps the free goods.
+      const reloads = (await journal(c.app))
+        .slice(from)
+        .filter((e) => e.query.some(([n]) => n === 'removefocselection'));
+      expect(reloads).toEqual([]);
+      await checkout.termsBox.click();
+      await checkout.placeOrder.click();
+      await expect(new OrderSuccessScreen(c.page).root).toBeVisible();
+      const [newest] = await c.api.newestOrders();
+      const detail = await c.api.call('GET', `/users/{user}/order/${newest.code}`, { fields: 'FULL' });
+      const codes = (detail.entries as Array<{ product: { code: string } }>).map((e) => e.product.code);
+      expect(codes, 'the free goods ordered').toEqual(expect.arrayContaining(['KV-100110', 'KV-200301']));
+    },
+  },
+  {
+    name: 'placeOrder, placed before its answer is lost or late (checkout’s Place Order)',
+    rule: ORDER_WRITES[3].rule,
+    base: 'shell',
+    // The order is placed at once; only its answer is lost (for every request until cleared, the
+    // browser's own resends too) or comes after the time-out.
+    switches: {
+      'no answer': { drop: true, times: 0, afterHandling: true },
+      'slow answer': { delayMs: TIMEOUT_MS + 1500, afterHandling: true },
+    },
+    roads: onlyFaults({ 'no answer': { placed: true }, 'slow answer': { placed: true } }),
+    setup: offerCart,
+    prepare: async (c) => {
+      await readyCheckout(c);
+      c.before = await orderCount(c);
+    },
+    act: async (c) => await new CheckoutScreen(c.page).placeOrder.click(),
+    after: async (c, fault) => {
+      const success = new OrderSuccessScreen(c.page);
+      const [newest] = await c.api.newestOrders();
+      await expect(success.number, `${fault}: the order placed`).toHaveText(newest.orderNumberInERP);
+      expect(await orderCount(c), `${fault}: one order`).toBe((c.before as number) + 1);
+      expect(await rootRoutes(c.app)).toEqual(['/order_success']);
+      await success.continueShopping.click();
+      await homeShown(c);
+      await offerCart(c);
+    },
+    ok: async (c) => {
+      const checkout = await readyCheckout(c);
+      await checkout.placeOrder.click();
+      await expect(new OrderSuccessScreen(c.page).root).toBeVisible();
+    },
+  },
+  {
+    // The client shows nothing for a 400 about the cart; checkout tells it.
+    name: 'updateShipToCart refused: "Cart not found." (checkout’s Place Order)',
+    rule: ORDER_WRITES[0].rule,
+    base: 'shell',
+    switches: {
+      'error message': {
+        status: 400,
+        body: { json: { errors: [{ message: 'Cart not found.', type: 'CartError' }] } },
+      },
+    },
+    roads: onlyFaults({ 'error message': { popup: CART_GONE } }),
+    setup: offerCart,
+    prepare: async (c) => {
+      await readyCheckout(c);
+      c.before = { orders: await orderCount(c), sent: (await journal(c.app)).length };
+    },
+    act: async (c) => await new CheckoutScreen(c.page).placeOrder.click(),
+    after: async (c, fault) => {
+      const before = c.before as { orders: number; sent: number };
+      // The popup's OK led to the order list.
+      await orderListShown(c, fault);
+      const sent = (await journal(c.app)).slice(before.sent);
+      const later = ORDER_WRITES.slice(1).filter((w) => sent.some((e) => matches(w.rule, e)));
+      expect(
+        later.map((w) => w.name),
+        `${fault}: nothing sent after the refused write`,
+      ).toEqual([]);
+      expect(await orderCount(c), `${fault}: no order`).toBe(before.orders);
+      await homeTab(c);
+    },
+    ok: async (c) => {
+      const checkout = await readyCheckout(c);
+      await checkout.placeOrder.click();
+      await expect(new OrderSuccessScreen(c.page).root).toBeVisible();
+    },
+  },
+];
 
 // ---- the operations ----
 
@@ -778,6 +952,100 @@ function homeLoad(
     },
   };
 }
+
+// ---- one submit at a time: the keyboard's action and taps in quick succession ----
+
+/** How long these rows' requests are held: the presses and taps after the first all come within it. */
+const UNDER_WAY_MS = 600;
+
+const ORDERS = { method: 'POST', path: `${P}/users/*/mereth/orders` };
+
+/** The newest journal entry's number: requests after it are the ones an action sent. */
+async function lastSeq(c: Ctx): Promise<number> {
+  return (await journal(c.app)).at(-1)?.seq ?? 0;
+}
+
+/**
+ * How many requests to `target` came after entry `since`. Checked once the road has ended, so a second
+ * request sent by a later tap would have come by then. A connection dropped unanswered is tried once
+ * more by the browser itself: one request of the app's may then come twice.
+ */
+async function expectOneRequest(c: Ctx, target: FaultTarget, since: number, where: string): Promise<void> {
+  const sent = (await journal(c.app)).filter((e) => e.seq > since && matches(target, e));
+  const most = sent.some((e) => e.status === 0) ? 2 : 1;
+  expect(sent.length, `${where}: one request`).toBeGreaterThanOrEqual(1);
+  expect(sent.length, `${where}: one request`).toBeLessThanOrEqual(most);
+}
+
+/** The order list's search row, filled in; the list's own load done. */
+async function filledOrderSearch(c: Ctx): Promise<TrackScreen> {
+  await new ShellScreen(c.page).tab('track').click();
+  const track = new TrackScreen(c.page);
+  await expect(track.card(0)).toBeVisible();
+  await track.searchBy.selectOption({ label: 'Sales Order' });
+  await track.searchInput.fill('11000045');
+  c.before = await lastSeq(c);
+  return track;
+}
+
+const ONE_AT_A_TIME: Operation[] = [
+  {
+    name: 'getAllOrders (the order list’s search: a triple tap, Enter pressed again)',
+    rule: { ...ORDERS, delayMs: UNDER_WAY_MS },
+    base: 'shell',
+    // Held first, a dropped request's resend by the browser outlasts the fault and is answered; the
+    // search given up on is the slow answer's case.
+    roads: { 'no answer': 'skip' },
+    setup: async (c) => await storeTrackParams(c.page),
+    prepare: async (c) => void (await filledOrderSearch(c)),
+    act: async (c) => await new TrackScreen(c.page).searchSubmit.click({ clickCount: 3 }),
+    after: async (c, fault) => {
+      await expectOneRequest(c, ORDERS, c.before as number, fault);
+      await expect(new TrackScreen(c.page).firstPageLoading, `${fault}: the indicator stays`).toBeVisible();
+      await homeTab(c);
+    },
+    ok: async (c) => {
+      const track = await filledOrderSearch(c);
+      await c.app.backend.control('/__test/faults', { ...ORDERS, delayMs: UNDER_WAY_MS, times: 2 });
+      await track.searchSubmit.click({ clickCount: 3 });
+      await expect(track.card(0)).toBeVisible();
+      await expectOneRequest(c, ORDERS, c.before as number, 'a triple tap');
+      c.before = await lastSeq(c);
+      for (let i = 0; i < 3; i++) await track.searchInput.press('Enter');
+      await expect(track.card(0)).toBeVisible();
+      await expectOneRequest(c, ORDERS, c.before as number, 'Enter three times');
+      await homeTab(c);
+    },
+  },
+  {
+    name: 'login (token endpoint) by Enter in the password field, pressed twice',
+    rule: { method: 'POST', path: TOKEN, delayMs: UNDER_WAY_MS },
+    base: 'login',
+    roads: { '401': { popup: MISMATCH } },
+    prepare: async (c) => void (c.before = await lastSeq(c)),
+    act: async (c) => {
+      const { password } = new LoginScreen(c.page);
+      await password.press('Enter');
+      await password.press('Enter');
+    },
+    after: async (c, fault) => {
+      await expectOneRequest(c, { method: 'POST', path: TOKEN }, c.before as number, fault);
+      const login = new LoginScreen(c.page);
+      await expect(login.root, `${fault}: the login page stays`).toBeVisible();
+      await expect(login.password).toHaveValue(buyer.password);
+      expect(await rootRoutes(c.app)).toEqual(['/start', '/login']);
+    },
+    ok: async (c) => {
+      const since = await lastSeq(c);
+      await c.app.backend.control('/__test/faults', { method: 'POST', path: TOKEN, delayMs: UNDER_WAY_MS });
+      const { password } = new LoginScreen(c.page);
+      await password.press('Enter');
+      await password.press('Enter');
+      await homeShown(c);
+      await expectOneRequest(c, { method: 'POST', path: TOKEN }, since, 'signed in by Enter');
+    },
+  },
+];
 
 const OPERATIONS: Operation[] = [
   {
@@ -1580,6 +1848,8 @@ const OPERATIONS: Operation[] = [
     },
   },
   ...ORDER_WRITES.map((_, step) => orderWrite(step)),
+  ...ORDERING_ROWS,
+  ...ONE_AT_A_TIME,
 ];
 
 for (const op of OPERATIONS) {
@@ -1593,7 +1863,10 @@ for (const op of OPERATIONS) {
         await op.prepare?.(c);
         const targets = [op.rule].flat();
         for (const target of targets)
-          await app.backend.control('/__test/faults', { ...target, ...FAULTS[fault] });
+          await app.backend.control('/__test/faults', {
+            ...target,
+            ...(op.switches?.[fault] ?? FAULTS[fault]),
+          });
         const sent = (await journal(app)).length;
         await op.act(c, fault);
         if (fault === 'no answer') {
@@ -1617,5 +1890,193 @@ for (const op of OPERATIONS) {
     expect(
       app.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !traceNoise(e)),
     ).toEqual([]);
+  });
+}
+
+// ---- a dropped connection, and the popup over the loading overlay ----
+
+/**
+ * Counts the frames in which the loading overlay (or the layer that takes taps while its view loads)
+ * is drawn, and those in which the message popup shows with it: the popup must open over no overlay,
+ * so the second stays 0.
+ */
+async function watchFrames(c: Ctx): Promise<void> {
+  await c.page.addInitScript(() => {
+    if (window !== window.top) return;
+    const counts = { overlay: 0, both: 0 };
+    (window as unknown as { __frames: typeof counts }).__frames = counts;
+    const drawn = (el: Element | null | undefined) => {
+      if (!el) return false;
+      const style = getComputedStyle(el);
+      return (
+        !el.classList.contains('overlay-hidden') && style.display !== 'none' && style.visibility !== 'hidden'
+      );
+    };
+    const frame = () => {
+      const popup = drawn(document.querySelector('[data-testid="popup"]')?.closest('ion-alert'));
+      const overlay =
+        drawn(document.querySelector('ion-loading[data-testid="loading-overlay"]')) ||
+        drawn(document.querySelector('[data-testid="loading-blocker"]'));
+      if (overlay) counts.overlay++;
+      if (popup && overlay) counts.both++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+type Frames = { overlay: number; both: number };
+const frames = (c: Ctx) => c.page.evaluate(() => (window as unknown as { __frames: Frames }).__frames);
+const resetFrames = (c: Ctx) =>
+  c.page.evaluate(() =>
+    Object.assign((window as unknown as { __frames: Frames }).__frames, { overlay: 0, both: 0 }),
+  );
+
+/** The popup tells `text` over no overlay; OK closes it. */
+async function toldOverNoOverlay(c: Ctx, text: string | RegExp, where: string): Promise<void> {
+  await expect(c.popup.message, `${where}: the popup`).toHaveText(text);
+  await expect(c.popup.cancel, `${where}: OK alone`).toHaveCount(0);
+  await expectNoAxeViolations(c.page, `${where}: the popup`);
+  await c.popup.ok.click();
+  await expect(c.popup.root, `${where}: the popup closed`).toHaveCount(0);
+  expect((await frames(c)).both, `${where}: frames with the overlay under the popup`).toBe(0);
+}
+
+const offline = (c: Ctx, off: boolean) => c.page.context().setOffline(off);
+
+const LIST = ['consumerhealth', 'Consumer Health'] as const;
+
+/** A category's list with its first page in, as after browsing it: its page's code is in too. */
+async function browsedList(c: Ctx): Promise<ProductListScreen> {
+  const list = new ProductListScreen(c.page);
+  await list.open(...LIST);
+  await expect(list.cards().first()).toBeVisible();
+  return list;
+}
+
+async function openFirstCard(list: ProductListScreen): Promise<void> {
+  await list.card(0).getByTestId('product-grid-item-0-tap').click();
+}
+
+interface SessionCase {
+  name: string;
+  /** The route whose code does not download with the connection gone: reported once. */
+  failedModule?: true;
+  run(c: Ctx): Promise<void>;
+}
+
+/** Each in a new session: the first failure of the session is the one told. */
+const SESSION_CASES: SessionCase[] = [
+  {
+    name: 'offline: a product list whose code is in tells the failure, and a pull refreshes it once back online',
+    run: async (c) => {
+      const list = await browsedList(c);
+      await backOf(list.root).click();
+      await homeShown(c);
+      await offline(c, true);
+      await list.open(...LIST);
+      await toldOverNoOverlay(c, NO_ANSWER, 'the list offline');
+      expect(await list.status(), 'the first page’s indicator stays').toBe('loadingFirstPage');
+      await offline(c, false);
+      await list.pullDown();
+      await expect(list.cards().first()).toBeVisible();
+    },
+  },
+  {
+    name: 'offline: a product detail whose code is in tells the failure, and opens again once back online',
+    run: async (c) => {
+      const list = await browsedList(c);
+      await openFirstCard(list);
+      const detail = new ProductDetailScreen(c.page);
+      await expect(detail.name).not.toBeEmpty();
+      await detail.back.click();
+      await expect(list.root).toBeVisible();
+      await offline(c, true);
+      await openFirstCard(list);
+      // Its two requests fail together: the same text is told once.
+      await toldOverNoOverlay(c, NO_ANSWER, 'the detail offline');
+      await expect(detail.title, 'no product').toHaveText('');
+      await offline(c, false);
+      await detail.back.click();
+      await openFirstCard(list);
+      await expect(detail.name).not.toBeEmpty();
+      await expect(c.popup.root).toHaveCount(0);
+    },
+  },
+  {
+    name: 'offline: a product detail whose code is not in says so, and opens once back online',
+    failedModule: true,
+    run: async (c) => {
+      const list = await browsedList(c);
+      await offline(c, true);
+      await openFirstCard(list);
+      const detail = new ProductDetailScreen(c.page);
+      const failure = new FailureView(c.page, detail.root);
+      await expect(failure.message).toHaveText('This could not be shown.');
+      await expectNoAxeViolations(c.page, 'a detail whose code did not download');
+      await offline(c, false);
+      // Back, and a new opening downloads its code again.
+      await failure.back.click();
+      await expect(list.root).toBeVisible();
+      await openFirstCard(list);
+      await expect(detail.name).not.toBeEmpty();
+      await expect(c.popup.root).toHaveCount(0);
+    },
+  },
+  {
+    name: 'text search answered with a failure: every popup opens over no loading overlay',
+    run: async (c) => {
+      await new HomeScreen(c.page).search.click();
+      const search = new SearchScreen(c.page);
+      await expect(search.root).toBeVisible();
+      // Last: the expired session ends it.
+      for (const fault of [
+        'error message',
+        '500',
+        'HTML body',
+        'malformed JSON',
+        'slow answer',
+        '401',
+      ] as const) {
+        await c.app.backend.control('/__test/faults', {
+          method: 'GET',
+          path: `${P}/products/search`,
+          query: { query: 'antacid:' },
+          ...FAULTS[fault],
+        });
+        await resetFrames(c);
+        await search.field.fill('antacid');
+        await search.field.press('Enter');
+        const road = GENERAL[fault];
+        await toldOverNoOverlay(c, 'popup' in road ? road.popup : EXPIRED, `search × ${fault}`);
+        expect((await frames(c)).overlay, `search × ${fault}: the overlay showed first`).toBeGreaterThan(0);
+        await c.app.backend.control('/__test/faults/clear');
+        if (fault !== '401') await expect(search.none, `search × ${fault}: "no product found"`).toBeVisible();
+      }
+      await expect(new StartScreen(c.page).root).toBeVisible();
+    },
+  },
+];
+
+const SESSION: Operation = {
+  name: 'a session',
+  rule: [],
+  base: 'shell',
+  setup: watchFrames,
+  act: async () => {},
+  after: async () => {},
+  ok: async () => {},
+};
+
+for (const session of SESSION_CASES) {
+  test(session.name, async ({ app }) => {
+    const c = await launch(app, SESSION);
+    await session.run(c);
+    const errors = app.consoleErrors.filter(
+      (e) => !e.startsWith('Failed to load resource') && !traceNoise(e),
+    );
+    expect(errors, 'reported once: the route whose code did not download').toHaveLength(
+      session.failedModule ? 1 : 0,
+    );
   });
 }

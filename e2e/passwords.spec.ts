@@ -10,12 +10,16 @@ import {
   shoot,
   signInToShell,
 } from './harness/account_road';
-import { seriousAxeFindings } from './harness/axe';
+import { expectNoAxeViolations, seriousAxeFindings } from './harness/axe';
 import { expect, test } from './harness/fixtures';
 import { AccountScreen } from './pages/account';
 import { ChangePasswordScreen } from './pages/change_password';
 import { ForgotPasswordScreen } from './pages/forgot_password';
+import { LoginScreen } from './pages/login';
+import { MovingScreen } from './pages/moving';
 import { PopupScreen } from './pages/popup';
+import { ShellScreen } from './pages/shell';
+import { StartScreen } from './pages/start';
 
 test('ask for a new password: the check, then "success" whose OK returns to the login page', async ({
   app,
@@ -123,6 +127,41 @@ test('change the password, then sign in with the new one from the remembered for
     { rememberMe: true, firstLogin: false },
   );
   expect(app.consoleErrors).toEqual([expect.stringContaining('status of 400')]);
+});
+
+test('a remembered password is prefilled but never shown; the first key starts the field afresh', async ({
+  app,
+  page,
+}) => {
+  await signInToShell(app, await openLogin(app), buyer, { rememberMe: true });
+  // A new start of the app: the remembered login fills the form, nothing more.
+  await page.reload();
+  await new MovingScreen(page).close.click();
+  await new StartScreen(page).login.click();
+  const login = new LoginScreen(page);
+  await expect(login.password).toHaveValue(buyer.password);
+  await expect(login.password).toHaveAttribute('type', 'password');
+  await expect(login.passwordToggle).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the login form with a remembered password');
+
+  await login.password.press('End');
+  await login.password.press('x');
+  await expect(login.password).toHaveValue('x');
+  await login.passwordToggle.click();
+  await expect(login.password).toHaveAttribute('type', 'text');
+  await expect(login.password).toHaveValue('x');
+
+  // Typed again in full, it signs in as before; the remembered login stays for the next start.
+  await login.password.fill(buyer.password);
+  await login.submit.click();
+  await expect(new ShellScreen(page).root).toBeVisible();
+  await page.reload();
+  await new MovingScreen(page).close.click();
+  await new StartScreen(page).login.click();
+  await expect(login.loginId).toHaveValue(buyer.loginId);
+  await expect(login.password).toHaveValue(buyer.password);
+  await expect(login.passwordToggle).toHaveCount(0);
+  expect(app.consoleErrors).toEqual([]);
 });
 
 test.describe('in a browser set to Thai', () => {

@@ -353,12 +353,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
 
     const rule = options.testMode ? faults.take(received, rawPath, query) : undefined;
+    // A write that lands with its answer late, lost or replaced is handled before the rest of its rule.
+    const handled = rule?.afterHandling ? await route(request, method, rawPath, query, body) : undefined;
     if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule?.drop) {
       if (entry) entry.status = 0;
       return Response.error();
     }
-    let response = (rule && faultReply(rule)) ?? (await route(request, method, rawPath, query, body));
+    let response =
+      (rule && faultReply(rule)) ?? handled ?? (await route(request, method, rawPath, query, body));
     if (rule?.body && 'wrongType' in rule.body) response = await wrongTyped(response);
     if (entry) entry.status = response.status;
     return response;

@@ -85,6 +85,56 @@ describe('fault rules', () => {
     expect((await c.call('GET', shipTo, { token })).status).toBe(200);
   });
 
+  test('after handling: the order is placed, and its answer is lost, replaced or late', async () => {
+    const u = `${P}/users/${USER_A.login}`;
+    const orders = `${P}/orgUsers/${USER_A.login}/orders`;
+    const placed = async () => (await c.call('POST', '/__test/state')).json.accounts[0].orders as number;
+    const cartOfOne = async () => {
+      const code = (await c.call('POST', `${u}/carts`, { token })).json.code as string;
+      await c.call('POST', `${P}/orgUsers/${USER_A.login}/carts/${code}/entries/`, {
+        token,
+        query: { code: 'KV-100108', quantity: '1' },
+      });
+      return code;
+    };
+    const placeOrder = async (cartId: string) =>
+      fetch(`${c.server.url}${orders}?cartId=${cartId}&termsChecked=true`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const before = await placed();
+
+    await c.control('faults', { method: 'POST', path: orders, afterHandling: true, drop: true });
+    let cart = await cartOfOne();
+    await expect(placeOrder(cart)).rejects.toThrow();
+    expect(await placed()).toBe(before + 1);
+    expect((await c.call('GET', `${u}/carts/${cart}`, { token })).json.errors[0].message).toBe(
+      'Cart not found.',
+    );
+
+    await c.control('faults', { method: 'POST', path: orders, afterHandling: true, status: 500 });
+    cart = await cartOfOne();
+    expect((await placeOrder(cart)).status).toBe(500);
+    expect(await placed()).toBe(before + 2);
+
+    // Handled at once; the answer waits.
+    await c.control('faults', { method: 'POST', path: orders, afterHandling: true, delayMs: 1500 });
+    cart = await cartOfOne();
+    let answered = false;
+    const late = placeOrder(cart).then((res) => ((answered = true), res));
+    await expect.poll(placed).toBe(before + 3);
+    expect(answered).toBe(false);
+    expect((await late).status).toBe(201);
+
+    // Without it, a delayed order is placed only once its delay is over.
+    await c.control('faults', { method: 'POST', path: orders, delayMs: 300 });
+    cart = await cartOfOne();
+    const delayed = placeOrder(cart);
+    expect(await placed()).toBe(before + 3);
+    expect((await delayed).status).toBe(201);
+    expect(await placed()).toBe(before + 4);
+  });
+
   test.each([
     ['no path', { status: 500 }],
     ['a status below 200', { path: shipTo, status: 199 }],
@@ -93,6 +143,7 @@ describe('fault rules', () => {
     ['a status as a text', { path: shipTo, status: '500' }],
     ['a query that is no object', { path: shipTo, query: 'currentPage=1' }],
     ['a query value that is an object', { path: shipTo, query: { currentPage: { n: 1 } } }],
+    ['an afterHandling that is no truth value', { path: shipTo, afterHandling: 'yes' }],
   ])('a rule with %s is refused', async (_name, rule) => {
     const r = await c.control('faults', rule);
     expect(r.status).toBe(400);

@@ -19,6 +19,8 @@ export interface FaultRule {
   remaining: number;
   delayMs: number;
   drop: boolean;
+  /** The request is handled for real first, then its answer is delayed, dropped or replaced. */
+  afterHandling: boolean;
   status?: number;
   body?: FaultBody;
 }
@@ -119,6 +121,8 @@ export class Faults {
       !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
     )
       throw new TypeError('status must be a whole number from 200 to 599');
+    if (spec.afterHandling !== undefined && typeof spec.afterHandling !== 'boolean')
+      throw new TypeError('afterHandling must be a truth value');
     const body = spec.body as FaultBody | undefined;
     if (body !== undefined && (body === null || typeof body !== 'object' || Object.keys(body).length !== 1))
       throw new TypeError('body must be one of {json}, {html}, {text}, {empty}, {malformed}, {wrongType}');
@@ -130,6 +134,7 @@ export class Faults {
       remaining: times,
       delayMs: Math.max(0, Number(spec.delayMs ?? 0) || 0),
       drop: spec.drop === true,
+      afterHandling: spec.afterHandling === true,
       status: status as number | undefined,
       body,
     };

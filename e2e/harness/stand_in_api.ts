@@ -86,7 +86,13 @@ export class StandInApi {
 
   /** The newest orders of the order list, newest first. */
   async newestOrders(): Promise<
-    Array<{ code: string; status: string; purchaseOrderNumber: string; placed: string }>
+    Array<{
+      code: string;
+      orderNumberInERP: string;
+      status: string;
+      purchaseOrderNumber: string;
+      placed: string;
+    }>
   > {
     const body = {
       createTimeEnd: '',

@@ -24,7 +24,7 @@ import type {
 import type { LoginModel, LoginRequest } from '../models/login_model';
 import { settings } from '../utils/settings';
 import { ApiConstants } from './api_constants';
-import { defaultErrorRoadPorts, defaultLoginStore } from './default_ports';
+import { defaultLoginStore } from './default_ports';
 import { HttpFailure, formEncode, type HttpMethod, type HttpPort, type QueryPairs } from './http_client';
 
 /** What the error road needs of the screens; the app wires the real ones, tests pass fakes. */
@@ -52,7 +52,7 @@ export interface LoginStore {
 }
 
 export interface ApiRepositoryOptions {
-  errorRoad?: ErrorRoadPorts;
+  errorRoad: ErrorRoadPorts;
   loginStore?: LoginStore;
 }
 
@@ -60,6 +60,22 @@ export type HeaderSet = Readonly<Record<string, string>>;
 
 /** Which way a failure is told: most requests share one; the client-credentials token has its own. */
 export type ErrorKind = 'default' | 'clientToken';
+
+/** What a failure was, for a caller that acts on it beyond the error road. */
+export type FailureKind =
+  /** A 400 whose message mentions the cart: the backend has no such cart (the road shows nothing). */
+  | 'cartRefused'
+  /** No answer came (a time-out, a dropped connection): the request may have landed all the same. */
+  | 'unanswered'
+  | 'other';
+
+/** For the writes of an order, whose caller tells more than the error road does. */
+export interface OrderWriteOptions {
+  /** Sees what the failure was, once the error road is done with it. */
+  onFailure?: (kind: FailureKind) => void;
+  /** Leaves a failure without an answer untold: the caller finds out what became of the write first. */
+  holdUnanswered?: boolean;
+}
 
 export const loginMismatchText =
   'Either the login ID or password entered does not match our records. Please enter the information again. If you forget your password, please choose "Forgot Your Password" to reset your password, your new password will be sent to your email. Please note, after six incorrect attempts, your account will be temporarily blocked.';
@@ -121,9 +137,9 @@ export class ApiRepository {
 
   constructor(
     readonly httpClient: HttpPort,
-    options: ApiRepositoryOptions = {},
+    options: ApiRepositoryOptions,
   ) {
-    this.errorRoad = options.errorRoad ?? defaultErrorRoadPorts;
+    this.errorRoad = options.errorRoad;
     this.loginStore = options.loginStore ?? defaultLoginStore;
   }
 
@@ -628,8 +644,8 @@ export class ApiRepository {
 
   // ---- checkout ----
 
-  async updatePayerAddress(cartId: string, payerId: string): Promise<boolean> {
-    return this.guard(false, async () => {
+  async updatePayerAddress(cartId: string, payerId: string, options?: OrderWriteOptions): Promise<boolean> {
+    return this.guardWrite(false, options, async () => {
       await this.send({
         method: 'PUT',
         path: ApiConstants.updatePayerAddress(this.user, cartId, payerId),
@@ -639,8 +655,8 @@ export class ApiRepository {
     });
   }
 
-  async updateShipToCart(cartId: string, shipToId: string): Promise<boolean> {
-    return this.guard(false, async () => {
+  async updateShipToCart(cartId: string, shipToId: string, options?: OrderWriteOptions): Promise<boolean> {
+    return this.guardWrite(false, options, async () => {
       await this.send({
         method: 'PUT',
         path: ApiConstants.updateShipToCart(this.user, cartId, shipToId),
@@ -650,8 +666,12 @@ export class ApiRepository {
     });
   }
 
-  async updatePoAndInstructions(cartId: string, request: PoInstructionRequest): Promise<boolean> {
-    return this.guard(false, async () => {
+  async updatePoAndInstructions(
+    cartId: string,
+    request: PoInstructionRequest,
+    options?: OrderWriteOptions,
+  ): Promise<boolean> {
+    return this.guardWrite(false, options, async () => {
       await this.send({
         method: 'POST',
         path: ApiConstants.updatePoAndInstructions(this.user, cartId),
@@ -662,8 +682,8 @@ export class ApiRepository {
     });
   }
 
-  async placeOrder(cartId: string): Promise<readonly OrderModel[]> {
-    return this.guard<readonly OrderModel[]>([], async () => {
+  async placeOrder(cartId: string, options?: OrderWriteOptions): Promise<readonly OrderModel[]> {
+    return this.guardWrite<readonly OrderModel[]>([], options, async () => {
       const text = await this.send({
         method: 'POST',
         path: ApiConstants.placeOrder(this.user),
@@ -783,10 +803,11 @@ export class ApiRepository {
       await this.popup(loginMismatchText);
       return;
     }
-    const message = reader?.errorMessage(error.body ?? '') ?? genericErrorText;
+    const message = answerMessage(error, reader);
     switch (error.status) {
       case 400:
-        if (!message.toLowerCase().includes('cart')) await this.popup(message);
+        // A stale cart code is the cart's own business: it starts over without a word.
+        if (!mentionsCart(message)) await this.popup(message);
         return;
       case 401:
         await this.popup(sessionExpiredText, () => {
@@ -835,6 +856,22 @@ export class ApiRepository {
     }
   }
 
+  /** `guard` for a write of an order: the caller learns what the failure was, and may tell a lost answer itself. */
+  private async guardWrite<T>(
+    neutral: T,
+    options: OrderWriteOptions = {},
+    operation: () => Promise<T>,
+  ): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      const kind = await failureKind(error);
+      if (!(kind === 'unanswered' && options.holdUnanswered)) await this.processError(error);
+      options.onFailure?.(kind);
+      return neutral;
+    }
+  }
+
   /** Sends one request and gives the reply body text. */
   private async send(call: Call): Promise<string> {
     let body: string | undefined;
@@ -850,6 +887,24 @@ export class ApiRepository {
     });
     return response.body;
   }
+}
+
+/** The message of an error answer: the first of its `errors`, or the general text. */
+function answerMessage(error: HttpFailure, reader: typeof import('./replies') | undefined): string {
+  return reader?.errorMessage(error.body ?? '') ?? genericErrorText;
+}
+
+function mentionsCart(message: string): boolean {
+  return message.toLowerCase().includes('cart');
+}
+
+/** What a failure of an operation was (a failed cart read's too, which reaches its caller as it is). */
+export async function failureKind(error: unknown): Promise<FailureKind> {
+  if (!(error instanceof HttpFailure)) return 'other';
+  if (error.kind === 'noAnswer' || error.kind === 'timeout') return 'unanswered';
+  if (error.kind !== 'answer' || error.status !== 400) return 'other';
+  const reader = await replies().catch(() => undefined);
+  return mentionsCart(answerMessage(error, reader)) ? 'cartRefused' : 'other';
 }
 
 function describe(error: unknown): string {

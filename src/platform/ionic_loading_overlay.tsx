@@ -1,6 +1,7 @@
 import { createAnimation, IonLoading, type Animation } from '@ionic/react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { t } from '../res/localizable/localization_service';
 import { ensureIonic } from './ionic';
 import { loadingOverlay, type LoadingLook } from './loading';
@@ -44,6 +45,17 @@ function lookVariables(look: LoadingLook): CSSProperties {
 const IonicLoadingOverlay = observer(function IonicLoadingOverlay() {
   const look = loadingOverlay.look;
   const element = useRef<HTMLIonLoadingElement>(null);
+  // Ionic closes it only once its opening step is over, then animates the closing: up to 400 ms on
+  // screen. Cut short, it is hidden in the same step that asked for it, before anything opens over it.
+  useEffect(
+    () =>
+      reaction(
+        () => loadingOverlay.isCut,
+        (cut) => element.current?.style.setProperty('visibility', cut ? 'hidden' : null),
+        { fireImmediately: true },
+      ),
+    [],
+  );
   return (
     <IonLoading
       ref={element}

@@ -40,6 +40,11 @@ export const appLoadingLook: LoadingLook = Object.freeze({
 /** The one modal loading overlay: show, dismiss and whether it shows. */
 export class LoadingOverlay {
   isShowing = false;
+  /**
+   * The last showing was cut short (`hideAtOnce`): its view draws nothing, not even the rest of its
+   * opening or closing steps, until it is shown again.
+   */
+  isCut = false;
   look: LoadingLook = defaultLoadingLook;
   /** Counts every show, so a view can restart its opening animation. */
   shownTimes = 0;
@@ -47,10 +52,12 @@ export class LoadingOverlay {
   constructor() {
     makeObservable(this, {
       isShowing: observable,
+      isCut: observable,
       look: observable.ref,
       shownTimes: observable,
       show: action,
       dismiss: action,
+      hideAtOnce: action,
       configure: action,
       reset: action,
     });
@@ -59,11 +66,21 @@ export class LoadingOverlay {
   show(): void {
     if (this.isShowing) return;
     this.isShowing = true;
+    this.isCut = false;
     this.shownTimes++;
   }
 
   dismiss(): void {
     this.isShowing = false;
+  }
+
+  /**
+   * Dismisses it and takes it off the screen at once, also while it is still opening or already
+   * closing: for what takes its place (the message popup), which must never open under it.
+   */
+  hideAtOnce(): void {
+    this.isShowing = false;
+    this.isCut = true;
   }
 
   configure(look: Partial<LoadingLook>): void {
@@ -73,6 +90,7 @@ export class LoadingOverlay {
   /** Tests only. */
   reset(): void {
     this.isShowing = false;
+    this.isCut = false;
     this.look = defaultLoadingLook;
     this.shownTimes = 0;
   }

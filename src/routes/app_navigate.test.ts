@@ -52,6 +52,22 @@ describe('a push of the current route', () => {
     expect(hideKeyboard).toHaveBeenCalledTimes(1);
   });
 
+  it('is told apart from a close: skipped at once, or closed with or without a value', async () => {
+    const first = nav.gotoCheckoutPage(cartModel);
+    // Asked again while it is current.
+    await expect(settled(nav.gotoCheckoutPage(cartModel))).resolves.toEqual({ skipped: true });
+    const filter = nav.toNamedOutcome('/filter_order', { [ArgumentKey.filterOrder]: filterOrder }, false);
+    await expect(
+      settled(nav.toNamedOutcome('/filter_order', { [ArgumentKey.filterOrder]: filterOrder }, false)),
+    ).resolves.toEqual({ skipped: true });
+    expect(rootNames()).toEqual(['/start', '/checkout', '/filter_order']);
+    back(filterOrder);
+    await expect(filter).resolves.toEqual({ skipped: false, result: filterOrder });
+    expect(await settled(first)).toBe('pending');
+    back();
+    await expect(first).resolves.toEqual({ skipped: false, result: undefined });
+  });
+
   it('does not apply to replacing the root stack', () => {
     void nav.gotoStartPage();
     expect(rootNames()).toEqual(['/start']);
@@ -140,6 +156,22 @@ describe('destinations', () => {
     ]);
   });
 
+  it('goes back to a tab of the shell under the root routes above it, as a tap on the tab does', () => {
+    expect(nav.backToTab(TabItem.track)).toBe(false);
+    expect(rootNames()).toEqual(['/start']);
+    openShell();
+    void nav.gotoCartPage();
+    void nav.gotoCheckoutPage(cartModel);
+    const checkout = navigators.root.top!;
+    hideKeyboard.mockClear();
+    expect(nav.backToTab(TabItem.track)).toBe(true);
+    expect(hideKeyboard).toHaveBeenCalled();
+    expect(rootNames()).toEqual(['/app']);
+    expect(checkout.isRemoved).toBe(true);
+    expect(nestedNames()).toEqual(['/home', '/track']);
+    expect(registry.find(AppController).currentTab).toBe(TabItem.track);
+  });
+
   it('opens the service-unavailable page once for repeated 403/503 answers', () => {
     const errorRoad = () => {
       if (!nav.matchRoute()) void nav.gotoError503Page();
@@ -226,6 +258,7 @@ describe('destinations', () => {
 const cartModel = CartModel.fromJson({});
 const order = OrderModel.fromJson({});
 const trackOrder = TrackOrderModel.fromJson({});
+const filterOrder = new FilterOrderModel({ orderStatus: '', orderBy: '' });
 
 describe('the nested navigator', () => {
   it.each<[string, () => Promise<unknown>]>([

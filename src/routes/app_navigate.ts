@@ -14,6 +14,13 @@ export function toRouteArguments(record: object | null | undefined): RouteArgume
 }
 
 /**
+ * How a push ended: skipped at once (its route was current already, or on its way), or pushed and
+ * then closed, with the value it was closed with. A caller that acts on the close tells them apart.
+ */
+export type PushOutcome<T> =
+  { readonly skipped: true } | { readonly skipped: false; readonly result: T | undefined };
+
+/**
  * Opens every screen that another screen opens. Each operation hides the keyboard first and answers
  * the future of the opened route's result (no value when the push was skipped). Closing a screen goes
  * through the toolkit's `back`.
@@ -38,13 +45,23 @@ export class AppNavigate {
    */
   async toNamed<N extends RouteName>(
     name: N,
-    ...[routeArguments, withId = true]: PushArgsWithId<N>
+    ...args: PushArgsWithId<N>
   ): Promise<RouteResult<N> | undefined> {
+    const outcome = await this.toNamedOutcome(name, ...args);
+    return outcome.skipped ? undefined : outcome.result;
+  }
+
+  /** `toNamed`, answering whether the push was skipped or the route closed (and with what). */
+  async toNamedOutcome<N extends RouteName>(
+    name: N,
+    ...[routeArguments, withId = true]: PushArgsWithId<N>
+  ): Promise<PushOutcome<RouteResult<N>>> {
     platform().keyboard.hide();
     const navigator = withId ? navigators.requireNested(findTabShell().navigatorId) : navigators.root;
     // Also skipped while the same route is still on its way (its module loading).
-    if (name === routing.current || navigator.pending.at(-1) === name) return undefined;
-    return navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments));
+    if (name === routing.current || navigator.pending.at(-1) === name) return { skipped: true };
+    const result = await navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments));
+    return { skipped: false, result };
   }
 
   /** Pushes `name` on the root navigator and removes every other route of the root stack. */
@@ -59,6 +76,21 @@ export class AppNavigate {
   /** Marks `tab` current in the shell's bar. */
   selectedTab(tab: TabItem): void {
     findTabShell().updateTabItem(tab);
+  }
+
+  /**
+   * Back to the tab shell under the root routes above it, on `tab` as a tap on it shows it (every
+   * route above the shell goes, their controllers with them). False, with nothing changed, when the
+   * shell is not the root's first route.
+   */
+  backToTab(tab: TabItem): boolean {
+    platform().keyboard.hide();
+    if (navigators.root.stack[0]?.name !== '/app') return false;
+    navigators.root.popUntilFirst();
+    findTabShell()
+      .selectTab(tab)
+      .catch((error: unknown) => console.error(error));
+    return true;
   }
 
   /** Whether the service-unavailable page is on the root stack already. */
@@ -152,8 +184,9 @@ export class AppNavigate {
     return this.toNamed('/filter_order', { [ArgumentKey.filterOrder]: filterOrder }, false);
   }
 
+  /** Its caller reloads the cart once checkout closes, so it is told a skipped push apart. */
   gotoCheckoutPage(cartModel: CartModel) {
-    return this.toNamed('/checkout', { [ArgumentKey.cartModel]: cartModel }, false);
+    return this.toNamedOutcome('/checkout', { [ArgumentKey.cartModel]: cartModel }, false);
   }
 
   /** Type 1 opens the terms page, 2 the privacy page; the address is always empty. */

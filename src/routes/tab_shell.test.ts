@@ -13,6 +13,9 @@ class Shell extends Controller implements TabShell {
   updateTabItem(tab: TabItem): TabItem {
     return (this.tab = tab);
   }
+  async selectTab(tab: TabItem): Promise<void> {
+    this.updateTabItem(tab);
+  }
 }
 
 afterEach(() => resetToolkit());

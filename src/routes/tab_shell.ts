@@ -11,6 +11,8 @@ export abstract class TabShell {
   abstract readonly navigatorId: number;
   /** Marks `tab` current in the shell's bar. */
   abstract updateTabItem(tab: TabItem): TabItem;
+  /** Shows `tab` as a tap on it does. */
+  abstract selectTab(tab: TabItem): Promise<void>;
 }
 
 let shellType: Token<TabShell> | undefined;

@@ -7,6 +7,7 @@ import { backChain } from '../toolkit/back_chain';
 import { overlays } from '../toolkit/overlays';
 import { resetToolkit } from '../toolkit/testing';
 import { OverlayLayer } from '../toolkit/view/overlay_layer';
+import { LoadingOverlayView } from '../platform/loading_view';
 import { AppDialog } from './app_dialog';
 import { showKorvelBottomSheet, useCloseSheet } from './helper/korvel_bottom_sheet';
 import { overrideSettings } from './settings';
@@ -25,6 +26,14 @@ async function presented(testId: string): Promise<HTMLElement> {
   const overlay = marked.closest<HTMLElement>('ion-alert, ion-modal') ?? marked;
   await waitFor(() => expect(overlay).not.toHaveClass('overlay-hidden'));
   return overlay;
+}
+
+/** Whether an Ionic overlay is drawn at all (its closing step counts: it still covers the screen). */
+function drawn(overlay: HTMLElement): boolean {
+  const style = getComputedStyle(overlay);
+  return (
+    !overlay.classList.contains('overlay-hidden') && style.display !== 'none' && style.visibility !== 'hidden'
+  );
 }
 
 function ionicBackdrop(overlay: HTMLElement): HTMLElement {
@@ -142,6 +151,35 @@ describe('message popup', () => {
     expect(onCancel).toHaveBeenCalledTimes(chosen === 'cancel' ? 1 : 0);
     expect(overlays.isOpen).toBe(false);
   });
+
+  test.each([
+    ['while it shows', () => {}],
+    ['while it is closing (dismissed just before)', () => loadingOverlay.dismiss()],
+  ])(
+    'opens over no loading overlay: asked for %s, the overlay draws nothing from then on',
+    async (_name, before) => {
+      render(
+        <>
+          <OverlayLayer />
+          <LoadingOverlayView />
+        </>,
+      );
+      act(() => loadingOverlay.show());
+      const loading = await screen.findByTestId('loading-overlay', {}, { timeout: 10_000 });
+      await waitFor(() => expect(drawn(loading)).toBe(true));
+      act(() => {
+        before();
+        AppDialog.showPopup('Something went wrong!');
+      });
+      expect(drawn(loading)).toBe(false);
+      await presented('popup');
+      expect(drawn(loading)).toBe(false);
+      // The next showing is drawn again.
+      act(() => overlays.closeAll());
+      act(() => loadingOverlay.show());
+      await waitFor(() => expect(drawn(loading)).toBe(true));
+    },
+  );
 
   test.each([
     ['before it is on screen', false],

@@ -2,12 +2,12 @@ import { IonAlert, type AlertButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ensureIonic } from '../platform/ionic';
+import { loadingOverlay } from '../platform/loading';
 import { useOverlayGuard } from '../platform/ionic_overlay_guard';
 import { platform } from '../platform/ports';
 import { t } from '../res/localizable/localization_service';
 import { overlays, type OverlayEntry } from '../toolkit/overlays';
 import { useOverlayFrame } from '../toolkit/view/overlay_frame';
-import { AppUtil } from './app_util';
 import './app_dialog.css';
 
 ensureIonic();
@@ -115,7 +115,8 @@ export class AppDialog {
    * The first tap on a button decides: taps that follow while it closes do nothing.
    */
   static showPopup(message: string, { title = 'error', onConfirm, onCancel }: PopupOptions = {}): void {
-    if (AppUtil.isShowLoading()) AppUtil.dismissLoading();
+    // Off the screen at once, even mid-animation: the popup never opens over the overlay.
+    loadingOverlay.hideAtOnce();
     // Several loads failing for one reason (no backend) would stack the same popup; one is enough.
     const key = `${title}\n${message}`;
     if (showing.get(key)?.isClosed === false) return;

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../res/app_theme';
 import { Size } from '../res/tokens';
 import type { FieldValidator, FormKey } from '../utils/helper/form_key';
-import type { TextFieldController } from '../utils/helper/text_field_controller';
+import { startedAfresh, type TextFieldController } from '../utils/helper/text_field_controller';
 import { AppUtil } from '../utils/app_util';
 import { PrimaryTextButton } from './buttons';
 import { cx } from './layout/class_names';
@@ -32,6 +32,11 @@ export interface PrimaryTextFieldProps {
 }
 
 export const passwordHint = '● ● ● ● ● ● ●';
+
+/** The text an edit typed, where the browser tells it (a key, or a whole text put in at once). */
+function typedText(event: Event): string | null | undefined {
+  return event instanceof InputEvent && event.inputType === 'insertText' ? event.data : undefined;
+}
 
 function focusNextField(from: HTMLElement) {
   const fields = Array.from(
@@ -63,6 +68,8 @@ export const PrimaryTextField = observer(function PrimaryTextField({
   const [localText, setLocalText] = useState('');
   const text = controller ? controller.text : localText;
   const hasText = text !== '';
+  // A prefilled password is kept from whoever holds the device: never shown, and typed over whole.
+  const prefilled = controller?.prefilled === true;
   const [ownError, setOwnError] = useState<string | undefined>(undefined);
   // State, not a ref: the field must render again once registered, to read the form's errors.
   const [fieldId, setFieldId] = useState<number | null>(null);
@@ -101,7 +108,8 @@ export const PrimaryTextField = observer(function PrimaryTextField({
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
+    // An Enter that ends an input method's composition only confirms the text.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
     onSubmitted?.(text);
     if (inputAction === 'next') focusNextField(e.currentTarget);
@@ -127,7 +135,7 @@ export const PrimaryTextField = observer(function PrimaryTextField({
             icon ? styles.withIcon : styles.withoutIcon,
             password && styles.password,
           )}
-          type={password && obscured ? 'password' : 'text'}
+          type={password && (obscured || prefilled) ? 'password' : 'text'}
           value={text}
           placeholder={password ? passwordHint : hint}
           aria-label={label}
@@ -137,11 +145,15 @@ export const PrimaryTextField = observer(function PrimaryTextField({
           autoComplete={password ? 'current-password' : 'off'}
           autoCapitalize="off"
           spellCheck={false}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) =>
+            setText(
+              prefilled ? startedAfresh(text, e.target.value, typedText(e.nativeEvent)) : e.target.value,
+            )
+          }
           onKeyDown={onKeyDown}
           data-testid={`${testId}-input`}
         />
-        {password && hasText && (
+        {password && hasText && !prefilled && (
           <PrimaryTextButton
             onPressed={() => setObscured((o) => !o)}
             ariaLabel={obscured ? 'Show password' : 'Hide password'}

@@ -46,6 +46,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage({
         label={t('reEnter')}
         validator={controller.validateReEnter}
         inputAction="done"
+        onSubmitted={() => void controller.changePassword()}
         testId="change-password-again"
       />
       <PrimaryButton.large

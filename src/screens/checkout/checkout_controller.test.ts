@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { noAnswerText, replies, type OrderWriteOptions } from '../../api/api_repository';
+import { HttpFailure } from '../../api/http_client';
 import {
   AddressModel,
+  AllOrdersModel,
   CartModel,
   CountryModel,
   EntryModel,
@@ -11,18 +14,22 @@ import {
   RegionModel,
   ShipToValueModel,
   ShipToValuesModel,
+  TrackOrderModel,
 } from '../../models';
+import type { FakeClock } from '../../platform/clock';
 import { loadingOverlay } from '../../platform/loading';
 import { AppNavigate } from '../../routes/app_navigate';
-import { login, rootNames } from '../../routes/routes.test_support';
+import { login, nestedNames, rootNames } from '../../routes/routes.test_support';
+import { TabItem } from '../../routes/tab_item';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
-import { AppDialog } from '../../utils/app_dialog';
+import { showMessagePopup } from '../../utils/message_popup';
 import { Preferences } from '../../utils/preferences';
 import { CartController } from '../cart/cart_controller';
 import { FocSelectionController } from '../foc_selection/foc_selection_controller';
 import { OrderSuccessController } from '../order_success/order_success_controller';
-import { CheckoutController, shipToLabel } from './checkout_controller';
+import { AppController } from '../app/app_controller';
+import { cartGoneText, CheckoutController, newestOrderSince, shipToLabel } from './checkout_controller';
 import {
   cart,
   paidEntry,
@@ -33,9 +40,10 @@ import {
   type ManualApi,
 } from './ordering.test_support';
 
-vi.mock('../../utils/app_dialog', () => ({ AppDialog: { showPopup: vi.fn() } }));
+vi.mock('../../utils/message_popup', () => ({ showMessagePopup: vi.fn(async () => {}) }));
 
 let api: ManualApi;
+let clock: FakeClock;
 
 const address = (
   formattedAddress: string | null,
@@ -75,8 +83,8 @@ const freeLine = new EntryModel({
 });
 
 beforeEach(async () => {
-  ({ api } = await setUpOrdering());
-  vi.mocked(AppDialog.showPopup).mockReset();
+  ({ api, clock } = await setUpOrdering());
+  vi.mocked(showMessagePopup).mockReset();
   await Preferences.setCartId('C1', login.username);
   navigators.start('/start');
   void AppNavigate.share.gotoAppPage(login);
@@ -174,7 +182,7 @@ describe('Place Order', () => {
     const checkout = await openCheckout();
     await checkout.placeOrder('Gate 2', 'PO-77');
     await settle();
-    expect(AppDialog.showPopup).toHaveBeenCalledWith('You need to accept the terms to continue', {
+    expect(showMessagePopup).toHaveBeenCalledWith('You need to accept the terms to continue', {
       title: 'Info',
     });
     expect(sentWrites()).toEqual([]);
@@ -187,7 +195,7 @@ describe('Place Order', () => {
     checkout.setTermCheck();
     await checkout.placeOrder('', '');
     await settle();
-    expect(AppDialog.showPopup).toHaveBeenCalledWith('Please Select: Ship To', { title: 'Info' });
+    expect(showMessagePopup).toHaveBeenCalledWith('Please Select: Ship To', { title: 'Info' });
     expect(sentWrites()).toEqual([]);
     expect(loadingOverlay.isShowing).toBe(false);
   });
@@ -201,11 +209,12 @@ describe('Place Order', () => {
     checkout.setTermCheck();
     answerWrites([placed, new OrderModel({ code: '00090002' })]);
     await checkout.placeOrder('Gate 2', 'PO-77');
-    expect(api.argsOf('updateShipToCart')).toEqual([['C1', '2000453']]);
-    expect(api.argsOf('updatePayerAddress')).toEqual([['C1', '1000235']]);
+    const firstTwo = (op: string) => api.argsOf(op).map((args) => args.slice(0, 2));
+    expect(firstTwo('updateShipToCart')).toEqual([['C1', '2000453']]);
+    expect(firstTwo('updatePayerAddress')).toEqual([['C1', '1000235']]);
     const [[, body]] = api.argsOf('updatePoAndInstructions') as [[string, { toJson(): unknown }]];
     expect(body.toJson()).toEqual({ deliveryInstruction: 'Gate 2', poNumber: 'PO-77' });
-    expect(api.argsOf('placeOrder')).toEqual([['C1']]);
+    expect(api.argsOf('placeOrder').map((args) => args.slice(0, 1))).toEqual([['C1']]);
     expect(sentWrites()).toEqual(writes);
     // The new cart is made and stored before order success opens.
     expect(api.count('createCart')).toBe(1);
@@ -294,5 +303,170 @@ describe('Place Order', () => {
     expect(rootNames()).toEqual(['/order_success']);
     expect(api.count('getCartWithRemoveFoc')).toBe(0);
     expect(loadingOverlay.isShowing).toBe(false);
+  });
+});
+
+describe('Place Order without an answer (a time-out, a dropped connection)', () => {
+  // The error answers' reader, which the client loads with its first reply.
+  beforeAll(() => replies());
+  const cartGone = () =>
+    HttpFailure.answer(
+      '/occ/v2/vanto-spa/users/1000234/carts/C1',
+      400,
+      '{"errors":[{"message":"Cart not found.","type":"CartError"}]}',
+    );
+  const at = (ms: number) => new Date(ms).toISOString();
+  const tracked = (code: string, placed: string) =>
+    new TrackOrderModel({ code, orderNumberInERP: `11${code}`, placed });
+  const popups = () => vi.mocked(showMessagePopup).mock.calls.map(([message]) => message);
+
+  /** Checkout ready; the three writes are taken, and the order gets no answer (its failure held back). */
+  async function unanswered(): Promise<CheckoutController> {
+    const checkout = await openCheckout();
+    checkout.setTermCheck();
+    answerWrites();
+    api.auto.placeOrder = (_cartId, options) => {
+      const { onFailure, holdUnanswered } = options as OrderWriteOptions;
+      // The client tells nothing only when asked to hold it back.
+      if (!holdUnanswered) void showMessagePopup(noAnswerText);
+      onFailure?.('unanswered');
+      return [];
+    };
+    return checkout;
+  }
+
+  test('the cart gone with an order made since the tap: order success with it, as a good answer would', async () => {
+    const checkout = await unanswered();
+    const tapped = clock.now();
+    const placing = checkout.placeOrder('Gate 2', 'PO-77');
+    await settle();
+    // Still under the overlay while it finds out; nothing told yet.
+    expect(loadingOverlay.isShowing).toBe(true);
+    api.take('getCart').reject(cartGone());
+    await settle();
+    expect(api.argsOf('getCart')).toEqual([['C1']]);
+    api.take('getAllOrders').resolve(
+      new AllOrdersModel({
+        orders: [tracked('00090007', at(tapped + 3000)), tracked('00090006', at(tapped - 60_000))],
+      }),
+    );
+    await placing;
+    await settle();
+    expect(popups()).toEqual([]);
+    expect(rootNames()).toEqual(['/order_success']);
+    expect(registry.find(OrderSuccessController).orderModel.orderNumberInERP).toBe('1100090007');
+    expect(await Preferences.getCardId(login.username)).toBe('C2');
+    expect(api.count('placeOrder')).toBe(1);
+  });
+
+  test.each([
+    ['the cart still there', (call: { resolve(v: unknown): void }) => call.resolve(cart())],
+    [
+      'the cart unreadable',
+      (call: { reject(e: unknown): void }) => call.reject(HttpFailure.noAnswer('/carts/C1')),
+    ],
+  ] as const)('%s: not placed, told so, checkout stays', async (_name, answer) => {
+    const checkout = await unanswered();
+    const placing = checkout.placeOrder('Gate 2', 'PO-77');
+    await settle();
+    answer(api.take('getCart') as never);
+    await placing;
+    await settle();
+    expect(popups()).toEqual([noAnswerText]);
+    expect(loadingOverlay.isShowing).toBe(false);
+    expect(api.count('getAllOrders')).toBe(0);
+    expect(api.count('createCart')).toBe(0);
+    expect(rootNames()).toEqual(['/app', '/checkout']);
+  });
+
+  test('the cart gone but no order since the tap: the cart told gone, and OK opens the order list', async () => {
+    const checkout = await unanswered();
+    const tapped = clock.now();
+    const placing = checkout.placeOrder('Gate 2', 'PO-77');
+    await settle();
+    api.take('getCart').reject(cartGone());
+    await settle();
+    api
+      .take('getAllOrders')
+      .resolve(new AllOrdersModel({ orders: [tracked('00090006', at(tapped - 1000))] }));
+    await placing;
+    await settle();
+    expect(popups()).toEqual([cartGoneText]);
+    expect(loadingOverlay.isShowing).toBe(false);
+    expect(rootNames()).toEqual(['/app', '/checkout']);
+  });
+
+  test('a tap while it finds out, and a tap after it told the failure, place no second order', async () => {
+    const checkout = await unanswered();
+    const placing = checkout.placeOrder('Gate 2', 'PO-77');
+    await settle();
+    await checkout.placeOrder('Gate 2', 'PO-77');
+    api.take('getCart').resolve(cart());
+    await placing;
+    expect(sentWrites()).toEqual(writes);
+
+    // The late order has taken the cart meanwhile: the next tap's first write is refused for it.
+    api.auto.updateShipToCart = (_cartId, _shipTo, options) => {
+      (options as OrderWriteOptions).onFailure?.('cartRefused');
+      return false;
+    };
+    await checkout.placeOrder('Gate 2', 'PO-77');
+    await settle();
+    expect(popups()).toEqual([noAnswerText, cartGoneText]);
+    expect(api.count('placeOrder')).toBe(1);
+  });
+});
+
+describe('a cart the backend no longer has', () => {
+  test.each(['updateShipToCart', 'updatePayerAddress', 'updatePoAndInstructions', 'placeOrder'])(
+    'refused for it at %s: told, never silence, and OK opens the order list',
+    async (op) => {
+      const checkout = await openCheckout();
+      checkout.setTermCheck();
+      answerWrites();
+      api.auto[op] = (...args: unknown[]) => {
+        (args.at(-1) as OrderWriteOptions).onFailure?.('cartRefused');
+        return op === 'placeOrder' ? [] : false;
+      };
+      await checkout.placeOrder('Gate 2', 'PO-77');
+      await settle();
+      expect(loadingOverlay.isShowing).toBe(false);
+      const calls = vi.mocked(showMessagePopup).mock.calls;
+      expect(calls.map(([message]) => message)).toEqual([cartGoneText]);
+      expect(api.count('createCart')).toBe(0);
+
+      calls[0]![1]!.onConfirm!();
+      await settle();
+      expect(rootNames()).toEqual(['/app']);
+      expect(nestedNames()).toEqual(['/home', '/track']);
+      expect(registry.find(AppController).currentTab).toBe(TabItem.track);
+    },
+  );
+});
+
+describe('the newest order since a moment', () => {
+  const order = (code: string, placed: string | null) => new TrackOrderModel({ code, placed });
+  test.each<[string, TrackOrderModel[], string | undefined]>([
+    ['none in the list', [], undefined],
+    ['only older ones', [order('A', '2025-07-01T09:59:59+08:00')], undefined],
+    [
+      'the newest of those since, whatever the list order',
+      [
+        order('A', '2025-07-01T10:00:02+08:00'),
+        order('B', '2025-07-01T10:00:05+08:00'),
+        order('C', '2025-07-01T09:00:00+08:00'),
+      ],
+      'B',
+    ],
+    // The backend writes whole seconds: an order of the tap's own second is the tap's.
+    ['one of the same second', [order('A', '2025-07-01T10:00:00+08:00')], 'A'],
+    [
+      'the first of two of one moment',
+      [order('A', '2025-07-01T10:00:03+08:00'), order('B', '2025-07-01T10:00:03+08:00')],
+      'A',
+    ],
+    ['one without a date or with an odd one', [order('A', null), order('B', 'yesterday')], undefined],
+  ])('%s', (_name, orders, code) => {
+    expect(newestOrderSince(orders, Date.parse('2025-07-01T02:00:00.700Z'))?.code).toBe(code);
   });
 });

@@ -1,24 +1,36 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { genericErrorText } from '../../api/api_repository';
+import {
+  failureKind,
+  genericErrorText,
+  noAnswerText,
+  type FailureKind,
+  type OrderWriteOptions,
+} from '../../api/api_repository';
 import {
   AddressModel,
   CountryModel,
+  GetAllOrdersRequest,
+  OrderModel,
   PayerAddressModel,
   RegionModel,
   ShipToValueModel,
   type CartModel,
   type EntryModel,
+  type TrackOrderModel,
 } from '../../models';
 import { PoInstructionRequest } from '../../models/request/po_instruction_request';
+import { platform } from '../../platform/ports';
 import { t } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
+import { TabItem } from '../../routes/tab_item';
 import { NotFoundError, registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
 import { loadShipToChoice } from '../../utils/helper/ship_to_choice';
+import { showMessagePopup } from '../../utils/message_popup';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { CartController, type CartAfterOrder } from '../cart/cart_controller';
 
 /** Chosen until the ship-to list has loaded: no party at all, so no order can go to it. */
@@ -43,10 +55,51 @@ export function shipToLabel(value: ShipToValueModel): string {
     .join(', ');
 }
 
-/** Loaded on first use, like the client's own popups, to keep the alert out of the first screen. */
-function showPopup(message: string, title?: string): void {
-  void import('../../utils/app_dialog').then(({ AppDialog }) => AppDialog.showPopup(message, { title }));
+/** Told when the backend no longer has the cart being checked out; its OK opens the order list. */
+export const cartGoneText =
+  'This cart is no longer open: its order may have been placed already. Please check your orders.';
+
+/** The popup's view loads with the first popup, like the client's own, to keep it out of the first screen. */
+function showPopup(message: string, title?: string, onConfirm?: () => void): void {
+  void showMessagePopup(message, { title, onConfirm });
 }
+
+/** The order list's first page, unfiltered: the newest orders first. */
+const allOrders = () =>
+  new GetAllOrdersRequest({
+    createTimeEnd: '',
+    createTimeStart: '',
+    oldMaterialCode: '',
+    orderChannel: '',
+    orderCode: '',
+    orderStatus: '',
+    productCode: '',
+    productName: '',
+    purchaseOrderNumber: '',
+  });
+
+/**
+ * The newest of `orders` placed at `since` or later, or none. The backend dates orders to the second,
+ * so an order of the same second as `since` counts.
+ */
+export function newestOrderSince(
+  orders: readonly TrackOrderModel[],
+  since: number,
+): TrackOrderModel | undefined {
+  const from = Math.floor(since / 1000) * 1000;
+  let newest: TrackOrderModel | undefined;
+  let newestAt = -Infinity;
+  for (const order of orders) {
+    const at = Date.parse(order.placed ?? '');
+    if (Number.isNaN(at) || at < from || at <= newestAt) continue;
+    newest = order;
+    newestAt = at;
+  }
+  return newest;
+}
+
+/** What a Place Order that got no answer came to. */
+type Outcome = { placed: OrderModel } | { gone: true } | { open: true };
 
 /** The last step before an order: ship-to and payer, instructions and PO number, the terms, Place Order. */
 export class CheckoutController extends BaseController {
@@ -160,22 +213,41 @@ export class CheckoutController extends BaseController {
     poNumber: string,
   ): Promise<void> {
     const api = this.apiRepository;
+    const tappedAt = platform().clock.now();
+    let failure: FailureKind | undefined;
+    const options: OrderWriteOptions = { onFailure: (kind) => (failure = kind) };
     AppUtil.showLoading();
     const written =
-      (await api.updateShipToCart(cartId, shipToId)) &&
-      (await api.updatePayerAddress(cartId, this.payerAddressSelected.id ?? '')) &&
+      (await api.updateShipToCart(cartId, shipToId, options)) &&
+      (await api.updatePayerAddress(cartId, this.payerAddressSelected.id ?? '', options)) &&
       (await api.updatePoAndInstructions(
         cartId,
         new PoInstructionRequest({ deliveryInstruction: instructions, poNumber }),
+        options,
       ));
     if (!written) {
       AppUtil.dismissLoading();
+      if (failure === 'cartRefused') this.tellCartGone();
       return;
     }
-    const orders = await api.placeOrder(cartId);
+    // An order that got no answer may have been placed all the same: find out before telling.
+    const orders = await api.placeOrder(cartId, { ...options, holdUnanswered: true });
+    let order = orders[0];
+    if (!order && failure === 'unanswered') {
+      const outcome = await this.findOut(cartId, tappedAt);
+      if ('placed' in outcome) order = outcome.placed;
+      else if ('gone' in outcome) failure = 'cartRefused';
+      else {
+        AppUtil.dismissLoading();
+        showPopup(noAnswerText);
+        return;
+      }
+    }
     AppUtil.dismissLoading();
-    const order = orders[0];
-    if (!order) return;
+    if (!order) {
+      if (failure === 'cartRefused') this.tellCartGone();
+      return;
+    }
 
     // The ordered cart is gone on the backend: forget it and start a new one before leaving.
     void Preferences.setCartId('', this.apiRepository.loginModel?.username ?? '');
@@ -184,6 +256,38 @@ export class CheckoutController extends BaseController {
     await cart?.createCart();
     // Not awaited: it completes only when order success itself goes.
     AppNavigate.share.gotoOrderSuccess(order).catch((error: unknown) => console.error(error));
+  }
+
+  /**
+   * Whether the order went through after all: the backend keeps the cart until it is ordered, so a
+   * cart still there was not ordered, and a cart gone went with the newest order made since the
+   * tap. A cart that cannot be read tells nothing: it counts as still there.
+   */
+  private async findOut(cartId: string, since: number): Promise<Outcome> {
+    try {
+      await this.apiRepository.getCart(cartId);
+      return { open: true };
+    } catch (error) {
+      if ((await failureKind(error)) !== 'cartRefused') return { open: true };
+    }
+    const newest = newestOrderSince(
+      (await this.apiRepository.getAllOrders(allOrders()))?.orders ?? [],
+      since,
+    );
+    if (!newest) return { gone: true };
+    return { placed: new OrderModel({ code: newest.code, orderNumberInERP: newest.orderNumberInERP }) };
+  }
+
+  /** The cart is gone on the backend (ordered, most likely): said so, with the way to the order list. */
+  private tellCartGone(): void {
+    showPopup(cartGoneText, undefined, () => {
+      const navigate = AppNavigate.share;
+      if (navigate.backToTab(TabItem.track)) return;
+      // No shell below (nothing opens checkout without one): the shell anew, as order success opens it.
+      const login = this.apiRepository.loginModel;
+      if (login)
+        navigate.gotoAppPage(login, { tabItemSelect: TabItem.track }).catch((e: unknown) => console.error(e));
+    });
   }
 
   /** The shared cart, when one is registered (the shell's home tab registers it). */

@@ -283,6 +283,49 @@ describe('Check Out', () => {
     },
   );
 
+  test('two taps in one task: one selection saved, one checkout, and the cart read again only once it closes', async () => {
+    const foc = await chooseAll();
+    api.auto.updateFocSelection = () => true;
+    const first = foc.checkOut();
+    const second = foc.checkOut();
+    await settle();
+    expect(api.count('updateFocSelection')).toBe(1);
+    expect(rootNames()).toEqual(['/start', '/foc_selection', '/checkout']);
+    expect(registry.find(CheckoutController).listEntry).toHaveLength(4);
+    // Checkout is open with the free goods: the selection stays on the backend.
+    expect(api.count('getCartWithRemoveFoc')).toBe(0);
+    // A tap once checkout is open (still the same run) does nothing either.
+    void foc.checkOut();
+    await settle();
+    expect(api.count('updateFocSelection')).toBe(1);
+
+    navigators.root.pop();
+    await settle();
+    api.take('getCartWithRemoveFoc').resolve(cart());
+    await Promise.all([first, second]);
+    expect(api.count('getCartWithRemoveFoc')).toBe(1);
+    // Done: a new tap checks out again.
+    void foc.checkOut();
+    await settle();
+    expect(api.count('updateFocSelection')).toBe(2);
+  });
+
+  test('a push skipped because checkout is open already is no close: no reload, the overlay down', async () => {
+    const foc = await chooseAll();
+    api.auto.updateFocSelection = () => true;
+    void navigators.root.push('/checkout', toRouteArguments({ [ArgumentKey.cartModel]: cart() }));
+    await settle();
+    api.take('getShipToAddress').resolve(null);
+    api.take('getPayerAddress').resolve(null);
+    await settle();
+    const done = foc.checkOut();
+    await settle();
+    expect(rootNames()).toEqual(['/start', '/foc_selection', '/checkout']);
+    expect(api.count('getCartWithRemoveFoc')).toBe(0);
+    expect(loadingOverlay.isShowing).toBe(false);
+    await done;
+  });
+
   test('an order placed from checkout replaces the stack: no reload, and no overlay over order success', async () => {
     navigators.root.popUntilFirst();
     void AppNavigate.share.gotoAppPage(login);

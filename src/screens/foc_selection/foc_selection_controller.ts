@@ -7,11 +7,12 @@ import {
   type FocListModel,
 } from '../../models';
 import { UpdateFocSelectionRequest } from '../../models/request/update_foc_selection_request';
-import { AppNavigate } from '../../routes/app_navigate';
+import { AppNavigate, type PushOutcome } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { AppUtil } from '../../utils/app_util';
-import { BaseController } from '../base/base_controller';
+import { OneAtATime } from '../../utils/helper/one_at_a_time';
+import { BaseController } from '../../api/base_controller';
 
 /** A group's header row: its maximum is what tells it from an item row. */
 export function isHeaderRow(row: ProductModel): boolean {
@@ -140,6 +141,8 @@ export class FocSelectionController extends BaseController {
   listFocProduct: readonly ProductModel[] = [];
   /** Every group holds exactly its maximum. */
   isCorrectQuantity = false;
+  /** A Check Out under way: until its checkout has closed and the cart is read again. */
+  private readonly checkingOut = new OneAtATime();
 
   constructor() {
     super();
@@ -180,9 +183,15 @@ export class FocSelectionController extends BaseController {
   /**
    * Saves the selection and opens checkout with the free goods as extra lines; once checkout closes
    * (back), reloads the cart without its selection. Stops when the selection was not saved, and
-   * skips the reload when this page went with checkout (an order replaced the whole stack).
+   * skips the reload when this page went with checkout (an order replaced the whole stack) or when
+   * checkout was not opened at all (it was open already). One run at a time: a second tap meanwhile
+   * does nothing.
    */
   async checkOut(): Promise<void> {
+    await this.checkingOut.run(() => this.checkOutOnce());
+  }
+
+  private async checkOutOnce(): Promise<void> {
     const rows = this.listFocProduct;
     const request = focSelectionRequest(rows);
     const entries = checkoutEntries(this.cartModel, rows);
@@ -193,12 +202,18 @@ export class FocSelectionController extends BaseController {
       AppUtil.dismissLoading();
       return;
     }
+    let outcome: PushOutcome<unknown>;
     try {
       // Checkout's own loads hide the overlay.
-      await AppNavigate.share.gotoCheckoutPage(this.cartModel.copyWith({ entries }));
+      outcome = await AppNavigate.share.gotoCheckoutPage(this.cartModel.copyWith({ entries }));
     } catch (error) {
       AppUtil.dismissLoading();
       console.error(error);
+      return;
+    }
+    if (outcome.skipped) {
+      // Checkout is open already, with the selection saved: whoever opened it reloads when it closes.
+      AppUtil.dismissLoading();
       return;
     }
     if (this.isClosed) return;

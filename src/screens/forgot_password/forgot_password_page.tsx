@@ -28,6 +28,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
         validator={ForgotPasswordController.validateLoginId}
         controller={controller.loginIdController}
         inputAction="done"
+        onSubmitted={() => void controller.forgotPassword()}
         validationMode="onUserInteraction"
         form={controller.formKey}
         testId="forgot-login-id"

@@ -11,8 +11,8 @@ import { registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
 import { mergePrices } from '../../utils/helper/price_merge';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
-import { CartController } from '../cart/cart_controller';
+import { BaseController } from '../../api/base_controller';
+import { CartController, type HomeCart } from '../cart/cart_controller';
 import {
   allProductsUid,
   categoryNavigationComponentId,
@@ -52,7 +52,7 @@ export class HomeController extends BaseController {
   purchasedProducts: readonly ProductModel[] = [];
   recommendedProducts: readonly ProductModel[] = [];
   listCategory: readonly NavigationNodeChildModel[] = [];
-  readonly cartController: CartController;
+  readonly cartController: HomeCart;
   isShowRecommended = true;
 
   constructor() {

@@ -3,10 +3,11 @@ import { LoginRequest } from '../../models/request/login_request';
 import { AppNavigate } from '../../routes/app_navigate';
 import { AppUtil } from '../../utils/app_util';
 import { FormKey } from '../../utils/helper/form_key';
+import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
 import { Preferences } from '../../utils/preferences';
 import { navigators, type RouteEntry } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The login form: field texts, remember-me, and the road to the tutorial or the shell. */
 export class LoginController extends BaseController {
@@ -14,6 +15,8 @@ export class LoginController extends BaseController {
   readonly loginIdController = new TextFieldController();
   readonly passwordController = new TextFieldController();
   rememberMe = false;
+
+  private readonly submission = new OneAtATime();
 
   constructor() {
     super();
@@ -31,7 +34,7 @@ export class LoginController extends BaseController {
     runInAction(() => (this.rememberMe = record?.rememberMe === true));
     if (record?.rememberMe === true) {
       this.loginIdController.setText(record.username);
-      this.passwordController.setText(record.password);
+      this.passwordController.prefill(record.password);
     }
   }
 
@@ -74,7 +77,12 @@ export class LoginController extends BaseController {
     this.rememberMe = !this.rememberMe;
   }
 
-  async onLogin(): Promise<void> {
+  /** Log In and the password field's Enter: one login at a time, however often they are pressed. */
+  onLogin(): Promise<void> {
+    return this.submission.run(() => this.logIn()).then(() => undefined);
+  }
+
+  private async logIn(): Promise<void> {
     if (!this.formKey.validate()) return;
     AppUtil.dismissKeyboard();
     AppUtil.showLoading();

@@ -87,6 +87,7 @@ export function LoginPage({ controller }: LoginPageProps) {
           controller={controller.passwordController}
           password
           inputAction="done"
+          onSubmitted={() => void controller.onLogin()}
           validationMode="onUserInteraction"
           form={controller.formKey}
           testId="login-password"

@@ -11,7 +11,7 @@ import { back, buildingEntry, type RouteEntry } from '../../toolkit/navigator';
 import { overlays } from '../../toolkit/overlays';
 import { routing } from '../../toolkit/routing';
 import { AppUtil } from '../../utils/app_util';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { ScannerCamera } from './scanner_camera';
 
 /** Pictures from the gallery are read at most this large a side. */

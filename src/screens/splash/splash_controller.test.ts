@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { routing } from '../../toolkit/routing';
@@ -6,7 +6,13 @@ import { resetToolkit } from '../../toolkit/testing';
 import { setUpRoad } from '../start/start_road_fixture';
 import { SplashController } from './splash_controller';
 
-afterEach(() => resetToolkit());
+const popup = vi.hoisted(() => ({ preload: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../utils/message_popup', () => ({ preloadMessagePopup: popup.preload }));
+
+afterEach(() => {
+  resetToolkit();
+  popup.preload.mockClear();
+});
 
 describe('splash', () => {
   test('shows the version and after exactly 2 s replaces the stack with the notice (can_back false)', async () => {
@@ -21,6 +27,15 @@ describe('splash', () => {
     expect(road.stack()).toEqual(['/moving']);
     expect(routing.arguments.get('can_back')).toBe(false);
     expect(splash.isClosed).toBe(true);
+  });
+
+  test('loads the message popup while it shows: a later failure with no connection is still told', async () => {
+    const road = setUpRoad();
+    navigators.start('/');
+    await vi.waitFor(() => expect(popup.preload).toHaveBeenCalledOnce());
+    expect(road.stack()).toEqual(['/']);
+    await road.clock.advance(2000);
+    expect(popup.preload).toHaveBeenCalledOnce();
   });
 
   test('a failed version lookup leaves the text empty and the wait unchanged', async () => {

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../platform/ports';
 import { AppNavigate } from '../../routes/app_navigate';
 import { navigators } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** How long the splash shows, counted from its start whatever the version lookup does. */
 export const splashDurationMs = 2000;
@@ -21,7 +21,12 @@ export class SplashController extends BaseController {
     void super.onInit();
     // The next likely pages load while the splash shows, so their pushes do not wait. At once: the
     // splash is the page's own markup, painted before any script ran, so they take nothing from it.
-    void navigators.prefetch('/moving', '/start', '/login');
+    // Then what tells a failure: with the connection gone later it could not download any more.
+    void navigators
+      .prefetch('/moving', '/start', '/login')
+      .then(() => import('../../utils/message_popup'))
+      .then((popup) => popup.preloadMessagePopup())
+      .catch(() => {});
     void this.setupPackageInfo();
     await platform().clock.delay(splashDurationMs);
     if (this.isClosed) return;

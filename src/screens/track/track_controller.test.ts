@@ -142,6 +142,7 @@ describe('the request', () => {
     expect(api.calls).toHaveLength(1);
     search(c, 'abc');
     expect(api.last.body).toMatchObject({ productName: 'abc', orderCode: '' });
+    await api.last.answer(2);
     choose(c, 'Sales_Order');
     search(c, ' 123 ');
     expect(api.last.body).toMatchObject({ productName: 'abc', orderCode: ' 123 ', purchaseOrderNumber: '' });
@@ -150,6 +151,46 @@ describe('the request', () => {
     expect(api.calls).toHaveLength(before + 1);
     expect(api.last.body).toMatchObject(noSearch);
     expect(c.searchBySelected.code).toBe('Sales_Order');
+  });
+
+  test('a search runs one at a time: taps while its page is under way send nothing more', async () => {
+    const c = await openList();
+    await api.last.answer(10);
+    choose(c, 'Sales_Order');
+    c.onSearchTextChanged('123');
+    const first = c.searchBy();
+    await c.searchBy();
+    await c.searchBy();
+    expect(api.calls).toHaveLength(2);
+    await api.last.answer(1);
+    await first;
+    expect(c.orderPaging.items).toHaveLength(1);
+    // Once answered (a failure too), the next search goes.
+    void c.searchBy();
+    expect(api.calls).toHaveLength(3);
+    await api.last.answer(null);
+    void c.searchBy();
+    expect(api.calls).toHaveLength(4);
+    expect(api.calls.slice(1).map((call) => call.body.orderCode)).toEqual(['123', '123', '123']);
+  });
+
+  test.each([
+    ['a pull to refresh', (c: TrackController) => c.refresh()],
+    ['emptying the field', (c: TrackController) => c.onSearchTextChanged('')],
+    [
+      'a filter',
+      (c: TrackController) => c.setFilter(new FilterOrderModel({ orderStatus: 'X', orderBy: '' })),
+    ],
+  ])('a search still under way when %s reloads the list lets the next one go', async (_name, reload) => {
+    const c = await openList();
+    choose(c, 'Purchase_Order');
+    search(c, 'PO-1');
+    reload(c);
+    await flushMicrotasks();
+    const before = api.calls.length;
+    search(c, 'PO-2');
+    expect(api.calls).toHaveLength(before + 1);
+    expect(api.last.body.purchaseOrderNumber).toBe('PO-2');
   });
 
   test.each([

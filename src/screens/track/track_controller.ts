@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import {
   FilterOrderModel,
   GetAllOrdersRequest,
@@ -8,10 +8,11 @@ import {
 } from '../../models';
 import type { DateTime } from '../../models/date_time';
 import { AppNavigate } from '../../routes/app_navigate';
+import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { PagedState, type PageRequest } from '../../utils/paged_state';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** What the tab shell asks of the order list before it shows the track tab again. */
 export interface OrderListReset {
@@ -85,6 +86,10 @@ export class TrackController extends BaseController implements OrderListReset {
   readonly searchTextController = new TextFieldController();
   searches: Searches = noSearches();
 
+  private readonly searching = new OneAtATime();
+  /** The first page's load of the latest generation, while it runs. */
+  private firstPageLoad: { generation: number; done: Promise<void> } | null = null;
+
   constructor() {
     super();
     makeObservable(this, {
@@ -98,7 +103,8 @@ export class TrackController extends BaseController implements OrderListReset {
   override onInit(): void {
     // Listens first: the list loads whether or not tracking parameters are stored.
     this.orderPaging.addPageRequestListener((request) => {
-      this._getListOrder(request).catch((error: unknown) => console.error(error));
+      const done = this._getListOrder(request).catch((error: unknown) => console.error(error));
+      if (request.key === 0) this.firstPageLoad = { generation: request.generation, done };
     });
     super.onInit();
     void this.readTrackParam();
@@ -148,13 +154,36 @@ export class TrackController extends BaseController implements OrderListReset {
     this.orderPaging.refresh();
   }
 
-  /** Searches the selected field for the field's text as typed; nothing for a code outside the five. */
-  searchBy(): void {
+  /**
+   * Searches the selected field for the field's text as typed; nothing for a code outside the five.
+   * One search at a time: the keyboard's action and the icon, however often pressed, send nothing
+   * more until its first page has answered or something else has reloaded the list.
+   */
+  searchBy(): Promise<void> {
+    return this.searching.run(() => this.search()).then(() => undefined);
+  }
+
+  private async search(): Promise<void> {
     const code = this.searchBySelected.code ?? '';
     if (!Object.hasOwn(SEARCH_FIELDS, code)) return;
     const field = SEARCH_FIELDS[code as keyof typeof SEARCH_FIELDS];
     this.searches = { ...this.searches, [field]: this.searchTextController.text };
     this.refresh();
+    await this.firstPageAnswered();
+  }
+
+  /** Until the current generation's first page has answered, or a newer reload has taken its place. */
+  private async firstPageAnswered(): Promise<void> {
+    const paging = this.orderPaging;
+    const generation = paging.generation;
+    const load = this.firstPageLoad;
+    if (load?.generation !== generation) return;
+    const reloaded = when(() => paging.generation !== generation);
+    try {
+      await Promise.race([load.done, reloaded]);
+    } finally {
+      reloaded.cancel();
+    }
   }
 
   /** Drops every search; the field's text and the selection stay. */

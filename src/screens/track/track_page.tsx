@@ -30,9 +30,10 @@ const SearchRow = observer(function SearchRow({ controller: c }: { controller: T
   const choices = c.searchByList;
   const selected = choices.indexOf(c.searchBySelected);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key !== 'Enter') return;
+    // An Enter that ends an input method's composition only confirms the text.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    c.searchBy();
+    void c.searchBy();
   };
   return (
     <div className={styles.search}>
@@ -73,7 +74,7 @@ const SearchRow = observer(function SearchRow({ controller: c }: { controller: T
         data-testid="track-search-input"
       />
       <PrimaryTextButton
-        onPressed={() => c.searchBy()}
+        onPressed={() => void c.searchBy()}
         ariaLabel="Search"
         className={styles.searchIcon}
         testId="track-search-submit"

@@ -162,16 +162,47 @@ describe('CartCounter quantity', () => {
 
   test.each([
     ['letters and signs', '-1a2.b3', '123'],
+    ['other scripts’ digits', '1٣2５', '12'],
     ['a 20-digit number', '12345678901234567890', '9999'],
-  ])('typing or pasting %s keeps digits only, at most 9999', async (_name, text, shown) => {
+  ])('typing %s keeps the typed digits 0–9 only, at most 9999', async (_name, text, shown) => {
     counter();
     await userEvent.clear(field());
     await userEvent.type(field(), text);
     expect(field().value).toBe(shown);
-    await userEvent.clear(field());
+  });
+
+  test.each([
+    // pasted over the field's "7", kept
+    ['1.5', '7'],
+    ['1e9', '7'],
+    ['-5', '7'],
+    [' 5', '7'],
+    ['5 ', '7'],
+    ['+5', '7'],
+    ['1,000', '7'],
+    ['٣', '7'],
+    ['１２', '7'],
+    ['12', '12'],
+    ['0012', '0012'],
+    ['12345678901234567890', '9999'],
+  ])('pasting "%s" over the field leaves "%s", and Add sends what it shows', async (pasted, kept) => {
+    const { onAddToCart } = counter({ product: product({ number: 7 }) });
+    await userEvent.tripleClick(field());
+    await userEvent.paste(pasted);
+    expect(field().value).toBe(kept);
+    await userEvent.click(action());
+    expect(onAddToCart.mock.calls.map((call) => call[1])).toEqual([Number(kept)]);
+  });
+
+  test('a paste beside the digits that brings a non-digit is refused whole', async () => {
+    const { onChangeNumber } = counter({ product: product({ number: 7 }), isCart: true });
     await userEvent.click(field());
-    await userEvent.paste(text);
-    expect(field().value).toBe(shown);
+    await userEvent.paste('.5');
+    expect(field().value).toBe('7');
+    await userEvent.paste('5');
+    expect(field().value).toBe('75');
+    await userEvent.type(field(), '{Enter}');
+    expect(onChangeNumber.mock.calls.map((call) => call[1])).toEqual([75]);
   });
 
   test.each([
@@ -277,5 +308,19 @@ describe('CartCounterFoc', () => {
     expect(screen.queryByTestId('cart-counter-foc-action')).toBeNull();
     expect(input).toBeEnabled();
     expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['1.5', '3'],
+    ['-1', '3'],
+    ['٢', '3'],
+    ['4', '4'],
+  ])('pasting "%s" over the field leaves "%s"', async (pasted, kept) => {
+    const { onChange, input } = foc(3);
+    await userEvent.tripleClick(input);
+    await userEvent.paste(pasted);
+    expect(input.value).toBe(kept);
+    await userEvent.type(input, '{Enter}');
+    expect(onChange.mock.calls.map((call) => call[1])).toEqual([Number(kept)]);
   });
 });

@@ -9,7 +9,7 @@ import {
   addedQuantity,
   countDown,
   countUp,
-  digitsOnly,
+  editedQuantity,
   quantityText,
   stepperOpacity,
   submittedQuantity,
@@ -82,7 +82,7 @@ function CounterRow({
         autoComplete="off"
         value={text}
         disabled={locked}
-        onChange={(event) => onText(digitsOnly(event.target.value))}
+        onChange={(event) => onText(editedQuantity(text, event.target.value))}
         onKeyDown={onKeyDown}
         aria-label="Quantity"
         data-testid={`${testId}-field`}

@@ -14,11 +14,15 @@ export function quantityText(product: ProductModel): string {
   return String(product.number ?? 1);
 }
 
-/** A typed or pasted text as the field keeps it: digits only, at most `MAX_QUANTITY`. */
-export function digitsOnly(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === '') return '';
-  return Number(digits) > MAX_QUANTITY ? String(MAX_QUANTITY) : digits;
+/**
+ * What the field keeps after an edit (a key, a paste): the edited text when it holds the digits 0–9
+ * only, at most `MAX_QUANTITY`; otherwise the text it had. An edit that brings anything else is
+ * refused whole: keeping its digits would read a pasted "1.5" as 15 and "-5" as 5. Other scripts'
+ * digits are refused too, as the backend reads none of them.
+ */
+export function editedQuantity(previous: string, edited: string): string {
+  if (!/^[0-9]*$/.test(edited)) return previous;
+  return edited !== '' && Number(edited) > MAX_QUANTITY ? String(MAX_QUANTITY) : edited;
 }
 
 /** The field's text as a whole number, or `fallback` when it holds none. */

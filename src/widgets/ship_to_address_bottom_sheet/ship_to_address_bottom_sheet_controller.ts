@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AddressModel, CountryModel, ShipToValueModel } from '../../models';
 import { platform } from '../../platform/ports';
-import { BaseController } from '../../screens/base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { AppUtil } from '../../utils/app_util';
 import { loadShipToChoice } from '../../utils/helper/ship_to_choice';
 import { Preferences } from '../../utils/preferences';
