@@ -3,13 +3,8 @@ import { LoginRequest } from '../../models/login_model';
 import { FakeClock } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { overrideSettings } from '../../utils/settings';
-import {
-  ApiRepository,
-  genericErrorText,
-  loginMismatchText,
-  noAnswerText,
-  sessionExpiredText,
-} from '../api_repository';
+import { ApiRepository } from '../api_repository';
+import { genericErrorText, loginMismatchText, noAnswerText, sessionExpiredText } from '../error_road';
 import { FetchHttpClient } from '../http_client';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';
 import { backendAnswers, startFakeBackend, type Reply } from './msw_backend';

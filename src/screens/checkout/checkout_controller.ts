@@ -1,11 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import {
-  failureKind,
-  genericErrorText,
-  noAnswerText,
-  type FailureKind,
-  type OrderWriteOptions,
-} from '../../api/api_repository';
+import type { OrderWriteOptions } from '../../api/api_repository';
+import { failureKind, genericErrorText, noAnswerText, type FailureKind } from '../../api/error_road';
 import {
   AddressModel,
   CountryModel,
