@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import type { CartModel, PriceModel } from '../../models';
-import { t } from '../../res/localizable/localization_service';
+import { t, type TextKey } from '../../res/localizable/localization_service';
 import { hideKeyboardOutsideControls } from '../../widgets/hide_keyboard';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
 import { InfoPriceWidget } from '../../widgets/product/info_price_widget';
@@ -43,38 +43,32 @@ function Card<T>({ icon, title, testId, ...dropdown }: CardProps<T>) {
 
 const payerLabel = (payer: { id: string | null }) => payer.id ?? '';
 
-interface SummaryRow {
-  testId: string;
-  label: (cart: CartModel) => string;
-  amount: (cart: CartModel) => PriceModel | null;
-  /** The last row, larger and in the brand colour. */
-  grandTotal?: true;
-}
+/** The cart's fields of a kind: its amounts, its counts. */
+type CartFieldOf<V> = { [K in keyof CartModel]: CartModel[K] extends V ? K : never }[keyof CartModel];
 
-/** The summary, top to bottom: every amount comes from the cart the checkout was opened with. */
-const summaryRows: readonly SummaryRow[] = [
-  { testId: 'summary-subtotal', label: () => t('subtotal'), amount: (cart) => cart.totalGrossPrice },
-  {
-    testId: 'summary-items',
-    label: (cart) => `${t('items')} (${cart.totalItems ?? 0})`,
-    amount: (cart) => cart.totalGrossPrice,
-  },
-  {
-    testId: 'summary-free-items',
-    label: (cart) => `${t('freeOfChargeItems')} (${cart.giveAwayQty ?? 0})`,
-    amount: (cart) => cart.giveAwayAmount,
-  },
-  { testId: 'summary-discounts', label: () => t('productDiscounts'), amount: (cart) => cart.totalDiscounts },
-  { testId: 'summary-freight', label: () => t('freightCharge'), amount: (cart) => cart.surchargeAmount },
-  { testId: 'summary-before-vat', label: () => t('totalBeforeVat'), amount: (cart) => cart.subTotal },
-  { testId: 'summary-vat', label: () => t('vatToBeCollected'), amount: (cart) => cart.totalTax },
-  {
-    testId: 'summary-total',
-    label: () => t('totalVatIncluded'),
-    amount: (cart) => cart.totalPrice,
-    grandTotal: true,
-  },
+/** The summary's rows: test id, label, the cart's amount and, for two of them, the count beside the label. */
+type SummaryRow = readonly [
+  testId: string,
+  label: TextKey,
+  amount: CartFieldOf<PriceModel | null>,
+  count?: CartFieldOf<number | bigint | null>,
 ];
+
+/** Top to bottom; the last is the grand total, larger and in the brand colour. */
+const summaryRows: readonly SummaryRow[] = [
+  ['summary-subtotal', 'subtotal', 'totalGrossPrice'],
+  ['summary-items', 'items', 'totalGrossPrice', 'totalItems'],
+  ['summary-free-items', 'freeOfChargeItems', 'giveAwayAmount', 'giveAwayQty'],
+  ['summary-discounts', 'productDiscounts', 'totalDiscounts'],
+  ['summary-freight', 'freightCharge', 'surchargeAmount'],
+  ['summary-before-vat', 'totalBeforeVat', 'subTotal'],
+  ['summary-vat', 'vatToBeCollected', 'totalTax'],
+  ['summary-total', 'totalVatIncluded', 'totalPrice'],
+];
+
+function summaryLabel(cart: CartModel, label: TextKey, count: SummaryRow[3]): string {
+  return count === undefined ? t(label) : `${t(label)} (${cart[count] ?? 0})`;
+}
 
 /** The order to place: ship-to and payer, the lines, instructions and PO number, the summary and the terms. */
 export const CheckoutPage = observer(function CheckoutPage({ controller }: CheckoutPageProps) {
@@ -154,13 +148,13 @@ export const CheckoutPage = observer(function CheckoutPage({ controller }: Check
         </div>
 
         <div className={styles.summary} data-testid="checkout-summary">
-          {summaryRows.map((row) => (
+          {summaryRows.map(([testId, label, amount, count], index) => (
             <InfoPriceWidget
-              key={row.testId}
-              className={row.grandTotal ? styles.grandTotal : undefined}
-              label={row.label(cart)}
-              value={amountText(row.amount(cart))}
-              testId={row.testId}
+              key={testId}
+              className={index === summaryRows.length - 1 ? styles.grandTotal : undefined}
+              label={summaryLabel(cart, label, count)}
+              value={amountText(cart[amount])}
+              testId={testId}
             />
           ))}
           <hr className={styles.divider} />
