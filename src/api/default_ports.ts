@@ -1,6 +1,7 @@
 import { Boxes } from '../models/box/boxes';
 import { loadingOverlay } from '../platform/loading';
-import type { ErrorRoadPorts, LoginStore } from './api_repository';
+import type { ErrorRoadPorts } from './error_road';
+import type { LoginStore } from './login_store';
 
 /*
  * The real collaborators of the error road. The popup is loaded on first use: the client must stay

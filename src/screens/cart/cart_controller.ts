@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { genericErrorText, type WriteOptions } from '../../api/api_repository';
+import type { WriteOptions } from '../../api/api_repository';
+import { genericErrorText } from '../../api/error_road';
 import { HttpFailure } from '../../api/http_client';
 import {
   ErrorDioModel,

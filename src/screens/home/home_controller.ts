@@ -9,8 +9,7 @@ import { t } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
 import { registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
-import { getListCodeProduct } from '../../utils/extension/product_extension';
-import { mergePrices, withPrice } from '../../utils/helper/price_merge';
+import { mergePrices } from '../../utils/helper/price_merge';
 import { Preferences } from '../../utils/preferences';
 import { BaseController } from '../../api/base_controller';
 import { CartController, type HomeCart } from '../cart/cart_controller';
@@ -36,30 +35,6 @@ export function componentIdsOf(entries: readonly EntriesModel[] | null | undefin
     if (entry.itemId !== null) out += `${entry.itemId.replaceAll('Component', '')},`;
   }
   return out;
-}
-
-/**
- * The recommended slider's join: the price merge, except that every product keeps the discount pair
- * that the recommended reply gave it.
- */
-export function joinKeepingOwnDiscount(
-  products: readonly ProductModel[],
-  records: readonly ProductModel[],
-): ProductModel[] {
-  const merged: ProductModel[] = [];
-  for (const record of records) {
-    if (record.code === null) continue;
-    for (const product of products) {
-      if (product.code !== record.code) continue;
-      merged.push(
-        withPrice(product, record).copyWith({
-          discountUnit: product.discountUnit,
-          discountValue: product.discountValue,
-        }),
-      );
-    }
-  }
-  return merged;
 }
 
 function showPopup(message: string): void {
@@ -154,8 +129,9 @@ export class HomeController extends BaseController {
     if (id === null || id === undefined) return;
     const products = await this.apiRepository.getRecommendedProduct(id);
     if (products.length > 0) {
-      const records = await this.apiRepository.getProductPrice(getListCodeProduct(products));
-      this.set({ recommendedProducts: joinKeepingOwnDiscount(products, records) });
+      // The price merge, except that each product keeps the discount pair of the recommended reply.
+      const recommendedProducts = await mergePrices(this.apiRepository, products, { keepOwnDiscount: true });
+      this.set({ recommendedProducts });
     }
     if (this.recommendedProducts.length === 0) this.set({ isShowRecommended: false });
   }

@@ -26,6 +26,8 @@ export class LoginController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.initData();
+    // The pages a sign-in leads to load while the user types, so the tap does not wait for them.
+    void navigators.prefetch('/tutorial', '/app');
   }
 
   /** Prefills the form only from a remembered record. */
