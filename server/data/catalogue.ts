@@ -3,13 +3,13 @@
  * stock and promotions that the price lookup answers. Deterministic.
  */
 
-export interface Category {
+interface Category {
   code: string;
   name: string;
   parent?: string;
 }
 
-export const categories: readonly Category[] = [
+const categories: readonly Category[] = [
   { code: 'alimentarytmetabolism', name: 'Alimentary Tract & Metabolism' },
   {
     code: 'aacidaflataulcerants',

@@ -29,7 +29,7 @@ function mix(value: number, toward: number, amount: number): string {
 }
 
 /** Colours as 0xAARRGGBB, named as the screens name them. */
-const AppColorValues = {
+export const AppColorValues = {
   primary: 0xffbf0028,
   primaryDisabled: 0x80bf0028,
   black: 0xff545454,

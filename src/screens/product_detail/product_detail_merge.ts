@@ -6,10 +6,7 @@ import { withPrice } from '../../utils/helper/price_merge';
  * the only record of a reply that holds just one (the request named a single code). Any other reply
  * has none for it, and the product is shown as the backend returned it.
  */
-export function priceRecordFor(
-  records: readonly ProductModel[],
-  code: string | null,
-): ProductModel | undefined {
+function priceRecordFor(records: readonly ProductModel[], code: string | null): ProductModel | undefined {
   const own = code === null ? undefined : records.find((record) => record.code === code);
   if (own) return own;
   return records.length === 1 ? records[0] : undefined;

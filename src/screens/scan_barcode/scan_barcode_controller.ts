@@ -15,14 +15,14 @@ import { BaseController } from '../../api/base_controller';
 import { ScannerCamera } from './scanner_camera';
 
 /** Pictures from the gallery are read at most this large a side. */
-export const photoMaxSide = 1000;
+const photoMaxSide = 1000;
 export const unreadablePhotoMessage = 'The barcode cannot be recognized!\nPlease try again!';
 
 /**
  * The search text for a code: the search query's grammar uses ":" between its parts and has no
  * escape, so a ":" of the code (a QR code holding an address) becomes a blank.
  */
-export function searchTextOf(code: string): string {
+function searchTextOf(code: string): string {
   return code.replaceAll(':', ' ');
 }
 

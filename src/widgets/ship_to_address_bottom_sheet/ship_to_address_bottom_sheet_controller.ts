@@ -10,7 +10,7 @@ import { Preferences } from '../../utils/preferences';
 export const SHIP_TO_CLOSE_DELAY_MS = 500;
 
 /** The party shown before the list has loaded. */
-export function emptyShipToValue(): ShipToValueModel {
+function emptyShipToValue(): ShipToValueModel {
   return new ShipToValueModel({
     id: '',
     name: '',
