@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { answerShipTo, openLogin, signInToShell } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { CartScreen } from './pages/cart';
 import { HomeScreen } from './pages/home';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { ProductDetailScreen } from './pages/product_detail';
 import { ProductListScreen } from './pages/product_list';
 import { SearchScreen } from './pages/search';
-import { ShellScreen } from './pages/shell';
-import { StartScreen } from './pages/start';
-import { TutorialScreen } from './pages/tutorial';
-
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 
 interface JournalEntry {
   method: string;
@@ -25,20 +18,10 @@ interface JournalEntry {
 
 /** Launch, sign in (the first login passes the tutorial) and choose the ship-to party: the home tab shows. */
 async function signInToHome(app: AppHarness, { shipTo = true } = {}): Promise<HomeScreen> {
-  const { page } = app;
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const home = new HomeScreen(page);
+  const shell = await signInToShell(app, await openLogin(app));
+  const home = new HomeScreen(app.page);
   await expect(home.root).toBeVisible();
-  if (shipTo) {
-    const shell = new ShellScreen(page);
-    await expect(shell.shipToSelect).toBeVisible();
-    await shell.shipToSelect.click();
-    await expect(shell.shipToSheet).toBeHidden();
-  }
+  if (shipTo) await answerShipTo(shell);
   return home;
 }
 

@@ -1,39 +1,21 @@
 import type { Page } from '@playwright/test';
 import { products } from '../server/data/catalogue';
-import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { FilterProductScreen } from './pages/filter_product';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { ProductDetailScreen } from './pages/product_detail';
 import { ProductListScreen } from './pages/product_list';
 import { SearchScreen } from './pages/search';
 import { ShellScreen } from './pages/shell';
 import { SortSheet } from './pages/sort_sheet';
-import { StartScreen } from './pages/start';
-import { TutorialScreen } from './pages/tutorial';
 
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const LONG = { code: 'consumerhealth', title: 'Consumer Health' };
 
-async function signInToShell(app: AppHarness): Promise<ShellScreen> {
-  const { page } = app;
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const shell = new ShellScreen(page);
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
-  return shell;
-}
-
 async function openList(app: AppHarness, category = LONG): Promise<ProductListScreen> {
-  await signInToShell(app);
+  await signInPastShipTo(app);
   const list = new ProductListScreen(app.page);
   await list.open(category.code, category.title);
   await expect(list.title).toHaveText(category.title);

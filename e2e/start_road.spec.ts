@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { demoUsers } from '../server/index';
+import { openLogin, walkToStart } from './harness/account_road';
 import { expectNoAxeViolations } from './harness/axe';
-import { expect, test, type AppHarness } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { HomeScreen } from './pages/home';
-import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
 import { SplashScreen } from './pages/splash';
 import { StartScreen } from './pages/start';
@@ -13,23 +13,6 @@ const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: 
 const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const webStore = 'https://shop.korvel.example';
 const mismatch = 'Either the login ID or password entered does not match our records.';
-
-/** Launch, wait out the splash and close the notice: the start page shows alone. */
-async function walkToStart(app: AppHarness): Promise<StartScreen> {
-  await app.open();
-  await new MovingScreen(app.page).close.click();
-  const start = new StartScreen(app.page);
-  await expect(start.root).toBeVisible();
-  return start;
-}
-
-async function openLogin(app: AppHarness): Promise<LoginScreen> {
-  const start = await walkToStart(app);
-  await start.login.click();
-  const login = new LoginScreen(app.page);
-  await expect(login.root).toBeVisible();
-  return login;
-}
 
 test('launch: splash with the version, the moving notice and its link, then the start page alone', async ({
   app,
