@@ -14,16 +14,38 @@ export function toRouteArguments(record: object | null | undefined): RouteArgume
 }
 
 /**
- * How a push ended: skipped at once (its route was current already, or on its way), or pushed and
- * then closed, with the value it was closed with. A caller that acts on the close tells them apart.
+ * How a push ended: skipped at once (nothing was pushed: its route was current already or on its way,
+ * or the push failed and was reported), or pushed and then closed, with the value it was closed with.
+ * A caller that acts on the close tells them apart.
  */
 export type PushOutcome<T> =
   { readonly skipped: true } | { readonly skipped: false; readonly result: T | undefined };
 
 /**
+ * Runs a navigation. One that fails (no shell controller, no nested navigator, an unknown name, a page
+ * that cannot be built) is reported here, once, and completes with `otherwise`: no tap or caller is
+ * left holding a rejected promise. It starts at once, so the pushed route is current on return.
+ */
+function reported<T>(navigation: () => Promise<T>, otherwise: T): Promise<T> {
+  let running: Promise<T>;
+  try {
+    running = navigation();
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  return running.catch((error: unknown) => {
+    console.error(error);
+    return otherwise;
+  });
+}
+
+const resultOf = <T>(outcome: PushOutcome<T>): T | undefined =>
+  outcome.skipped ? undefined : outcome.result;
+
+/**
  * Opens every screen that another screen opens. Each operation hides the keyboard first and answers
- * the future of the opened route's result (no value when the push was skipped). Closing a screen goes
- * through the toolkit's `back`.
+ * the future of the opened route's result (no value when the push was skipped or failed; a failure is
+ * reported once). Closing a screen goes through the toolkit's `back`.
  */
 export class AppNavigate {
   private static instance: AppNavigate | undefined;
@@ -43,18 +65,36 @@ export class AppNavigate {
    * route takes (`RouteArgs`). A push of the current route's name is skipped and completes at once
    * with no value.
    */
-  async toNamed<N extends RouteName>(
+  toNamed<N extends RouteName>(
     name: N,
-    ...args: PushArgsWithId<N>
+    ...[routeArguments, withId = true]: PushArgsWithId<N>
   ): Promise<RouteResult<N> | undefined> {
-    const outcome = await this.toNamedOutcome(name, ...args);
-    return outcome.skipped ? undefined : outcome.result;
+    return reported(() => this.push<N>(name, routeArguments, withId).then(resultOf), undefined);
   }
 
   /** `toNamed`, answering whether the push was skipped or the route closed (and with what). */
-  async toNamedOutcome<N extends RouteName>(
+  toNamedOutcome<N extends RouteName>(
     name: N,
     ...[routeArguments, withId = true]: PushArgsWithId<N>
+  ): Promise<PushOutcome<RouteResult<N>>> {
+    return reported(() => this.push<N>(name, routeArguments, withId), { skipped: true });
+  }
+
+  /** Pushes `name` on the root navigator and removes every other route of the root stack. */
+  offAllNamed<N extends RouteName>(
+    name: N,
+    ...[routeArguments]: PushArgs<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return reported(() => {
+      platform().keyboard.hide();
+      return navigators.root.replaceAll<RouteResult<N>>(name, toRouteArguments(routeArguments));
+    }, undefined);
+  }
+
+  private async push<N extends RouteName>(
+    name: N,
+    routeArguments: object | null | undefined,
+    withId: boolean,
   ): Promise<PushOutcome<RouteResult<N>>> {
     platform().keyboard.hide();
     const navigator = withId ? navigators.requireNested(findTabShell().navigatorId) : navigators.root;
@@ -64,13 +104,12 @@ export class AppNavigate {
     return { skipped: false, result };
   }
 
-  /** Pushes `name` on the root navigator and removes every other route of the root stack. */
-  async offAllNamed<N extends RouteName>(
-    name: N,
-    ...[routeArguments]: PushArgs<N>
-  ): Promise<RouteResult<N> | undefined> {
-    platform().keyboard.hide();
-    return navigators.root.replaceAll<RouteResult<N>>(name, toRouteArguments(routeArguments));
+  /** Marks `tab` current in the bar, then pushes its route on the shell (also when that is skipped). */
+  private toTab(tab: TabItem, name: '/home' | '/track' | '/account'): Promise<unknown> {
+    return reported(() => {
+      this.selectedTab(tab);
+      return this.push(name, null, true).then(resultOf);
+    }, undefined);
   }
 
   /** Marks `tab` current in the shell's bar. */
@@ -98,19 +137,16 @@ export class AppNavigate {
     return navigators.root.stack.some((entry) => entry.name === '/error_503');
   }
 
-  async gotoHomePage(): Promise<unknown> {
-    this.selectedTab(TabItem.home);
-    return this.toNamed('/home');
+  gotoHomePage(): Promise<unknown> {
+    return this.toTab(TabItem.home, '/home');
   }
 
-  async gotoTrackPage(): Promise<unknown> {
-    this.selectedTab(TabItem.track);
-    return this.toNamed('/track');
+  gotoTrackPage(): Promise<unknown> {
+    return this.toTab(TabItem.track, '/track');
   }
 
-  async gotoAccountPage(): Promise<unknown> {
-    this.selectedTab(TabItem.account);
-    return this.toNamed('/account');
+  gotoAccountPage(): Promise<unknown> {
+    return this.toTab(TabItem.account, '/account');
   }
 
   gotoProductListPage(idCategory: string, nameCategory: string) {
