@@ -17,13 +17,6 @@ export interface DeclaredRoute {
   readonly shell?: { readonly order: number; readonly transition?: Transition };
 }
 
-/** A row of a generated table. */
-export interface TableRow {
-  readonly name: string;
-  readonly transition: Transition;
-  readonly fullscreenDialog?: true;
-}
-
 /** The route named "/" is the first screen: the table imports its module, so it has no loader. */
 export const FIRST_ROUTE = '/';
 
@@ -104,37 +97,49 @@ export function readRouteDeclaration(file: string, code: string): DeclaredRoute 
   return fail(file, 'declares no route (export const route = defineRoute({...}))');
 }
 
-/** The root table's and the shell's rows in order; fails on a name or an order given twice. */
-export function routeTables(routes: readonly DeclaredRoute[]): { root: TableRow[]; shell: TableRow[] } {
+/** The generated table: what the first screen needs of every route before its module loads. */
+export interface RouteTable {
+  /** The root table's names, in order (every root route fades in). */
+  readonly rootRoutes: readonly string[];
+  /** The tab shell's names, in order. */
+  readonly shellRoutes: readonly string[];
+  /** The shell's routes that come in with no transition (the others fade in). */
+  readonly shownAtOnce: readonly string[];
+  /** The root routes opened as full-screen dialogs. */
+  readonly fullscreenDialogs: readonly string[];
+}
+
+/** The tables in order; fails on a name or an order given twice. */
+export function routeTables(routes: readonly DeclaredRoute[]): RouteTable {
   const names = new Map<string, string>();
   for (const route of routes) {
     const other = names.get(route.name);
     if (other) fail(route.file, `"${route.name}" is declared in ${other} too`);
     names.set(route.name, route.file);
   }
-  const rows = (table: 'root' | 'shell'): TableRow[] => {
-    const placed = routes.filter((route) => route[table]).sort((a, b) => a[table]!.order - b[table]!.order);
-    placed.forEach((route, i) => {
-      if (i > 0 && placed[i - 1][table]!.order === route[table]!.order)
-        fail(route.file, `${table}.order ${route[table]!.order} is taken by ${placed[i - 1].name}`);
+  const placed = (table: 'root' | 'shell'): DeclaredRoute[] => {
+    const rows = routes.filter((route) => route[table]).sort((a, b) => a[table]!.order - b[table]!.order);
+    rows.forEach((route, i) => {
+      if (i > 0 && rows[i - 1][table]!.order === route[table]!.order)
+        fail(route.file, `${table}.order ${route[table]!.order} is taken by ${rows[i - 1].name}`);
     });
-    return placed.map((route) => {
-      const row = route[table]!;
-      return {
-        name: route.name,
-        transition: 'transition' in row && row.transition ? row.transition : 'fade',
-        ...('fullscreenDialog' in row && row.fullscreenDialog && { fullscreenDialog: true as const }),
-      };
-    });
+    return rows;
   };
-  return { root: rows('root'), shell: rows('shell') };
+  const root = placed('root');
+  const shell = placed('shell');
+  return {
+    rootRoutes: root.map((route) => route.name),
+    shellRoutes: shell.map((route) => route.name),
+    shownAtOnce: shell.filter((route) => route.shell!.transition === 'none').map((route) => route.name),
+    fullscreenDialogs: root.filter((route) => route.root!.fullscreenDialog).map((route) => route.name),
+  };
 }
 
 const tableId = 'virtual:route-table';
 const modulesId = 'virtual:route-modules';
 
 /**
- * `virtual:route-table` (the root and shell rows: `rootRoutes`, `shellRoutes`) and
+ * `virtual:route-table` (`RouteTable`: the names in order, and the transitions) and
  * `virtual:route-modules` (`routeModules`: each route's loader by name, "/" left out), from the route
  * modules in `dir`.
  */
@@ -155,11 +160,11 @@ export function routeTable(dir: string): Plugin {
       if (id !== `\0${tableId}` && id !== `\0${modulesId}`) return null;
       const routes = read();
       for (const route of routes) this.addWatchFile(route.file);
-      if (id === `\0${tableId}`) {
-        const { root, shell } = routeTables(routes);
-        return `export const rootRoutes = ${JSON.stringify(root)};\nexport const shellRoutes = ${JSON.stringify(shell)};\n`;
-      }
-      routeTables(routes);
+      const table = routeTables(routes);
+      if (id === `\0${tableId}`)
+        return Object.entries(table)
+          .map(([name, value]) => `export const ${name} = ${JSON.stringify(value)};\n`)
+          .join('');
       const loaders = routes
         .filter((route) => route.name !== FIRST_ROUTE)
         .map((route) => `  ${JSON.stringify(route.name)}: () => import(${JSON.stringify(route.file)}),`);

@@ -3,7 +3,6 @@ import type { LoginModel } from '../models/login_model';
 import { platform } from '../platform/ports';
 import { navigators } from '../toolkit/navigator';
 import { routing, type RouteArguments } from '../toolkit/routing';
-import { ArgumentKey } from './argument_key';
 import type { PushArgs, PushArgsWithId, RouteName, RouteResult } from './route_args';
 import { TabItem } from './tab_item';
 import { findTabShell } from './tab_shell';
@@ -27,13 +26,8 @@ export type PushOutcome<T> =
  * left holding a rejected promise. It starts at once, so the pushed route is current on return.
  */
 function reported<T>(navigation: () => Promise<T>, otherwise: T): Promise<T> {
-  let running: Promise<T>;
-  try {
-    running = navigation();
-  } catch (error) {
-    running = Promise.reject(error);
-  }
-  return running.catch((error: unknown) => {
+  // The executor runs now; a throw in it rejects.
+  return new Promise<T>((resolve) => resolve(navigation())).catch((error: unknown) => {
     console.error(error);
     return otherwise;
   });
@@ -46,6 +40,10 @@ const resultOf = <T>(outcome: PushOutcome<T>): T | undefined =>
  * Opens every screen that another screen opens. Each operation hides the keyboard first and answers
  * the future of the opened route's result (no value when the push was skipped or failed; a failure is
  * reported once). Closing a screen goes through the toolkit's `back`.
+ *
+ * The argument records write their `ArgumentKey` texts out: each record is typed by its route's
+ * declaration (a wrong or missing key fails the type check), and the first screen, which carries this
+ * service, does without the table of keys.
  */
 export class AppNavigate {
   private static instance: AppNavigate | undefined;
@@ -151,21 +149,21 @@ export class AppNavigate {
 
   gotoProductListPage(idCategory: string, nameCategory: string) {
     return this.toNamed('/product_list', {
-      [ArgumentKey.idCategory]: idCategory,
-      [ArgumentKey.nameCategory]: nameCategory,
+      id_category: idCategory,
+      name_category: nameCategory,
     });
   }
 
   /** Opens the tab shell alone; "tab_item_select" is present even when it holds no tab. */
   gotoAppPage(loginModel: LoginModel, { tabItemSelect = null }: { tabItemSelect?: TabItem | null } = {}) {
     return this.offAllNamed('/app', {
-      [ArgumentKey.loginModel]: loginModel,
-      [ArgumentKey.tabItemSelect]: tabItemSelect,
+      login_model: loginModel,
+      tab_item_select: tabItemSelect,
     });
   }
 
   gotoTutorialPage(loginModel: LoginModel) {
-    return this.offAllNamed('/tutorial', { [ArgumentKey.loginModel]: loginModel });
+    return this.offAllNamed('/tutorial', { login_model: loginModel });
   }
 
   gotoStartPage() {
@@ -173,23 +171,23 @@ export class AppNavigate {
   }
 
   gotoOrderSuccess(orderModel: OrderModel) {
-    return this.offAllNamed('/order_success', { [ArgumentKey.orderModel]: orderModel });
+    return this.offAllNamed('/order_success', { order_model: orderModel });
   }
 
   /** Over the current screen when it may go back, else as the only route. */
   gotoMovingPage(canBack: boolean) {
-    const routeArguments = { [ArgumentKey.canBack]: canBack };
+    const routeArguments = { can_back: canBack };
     return canBack
       ? this.toNamed('/moving', routeArguments, false)
       : this.offAllNamed('/moving', routeArguments);
   }
 
   gotoChangePasswordPage() {
-    return this.toNamed('/change_password', { [ArgumentKey.canBack]: true }, false);
+    return this.toNamed('/change_password', { can_back: true }, false);
   }
 
   gotoProductDetailPage(productCode: string) {
-    return this.toNamed('/product_detail', { [ArgumentKey.productCode]: productCode }, false);
+    return this.toNamed('/product_detail', { product_code: productCode }, false);
   }
 
   /** Completes with the facet query that the filter closes with, or no value on back. */
@@ -202,40 +200,36 @@ export class AppNavigate {
     return this.toNamed(
       '/filter_product',
       {
-        [ArgumentKey.idCategory]: idCategory,
-        [ArgumentKey.idCategoryOriginal]: idCategoryOriginal,
-        [ArgumentKey.filters]: filters,
-        [ArgumentKey.selectedFilter]: selectedFilter,
+        id_category: idCategory,
+        id_category_original: idCategoryOriginal,
+        filters: filters,
+        selected_filter: selectedFilter,
       },
       false,
     );
   }
 
   gotoDetailOrderPage(orderModel: TrackOrderModel) {
-    return this.toNamed('/detail_order', { [ArgumentKey.orderModel]: orderModel }, false);
+    return this.toNamed('/detail_order', { order_model: orderModel }, false);
   }
 
   /** Completes with the filter that the order filter closes with, or no value on back. */
   gotoFilterOrderPage(filterOrder: FilterOrderModel) {
-    return this.toNamed('/filter_order', { [ArgumentKey.filterOrder]: filterOrder }, false);
+    return this.toNamed('/filter_order', { filter_order: filterOrder }, false);
   }
 
   /** Its caller reloads the cart once checkout closes, so it is told a skipped push apart. */
   gotoCheckoutPage(cartModel: CartModel) {
-    return this.toNamedOutcome('/checkout', { [ArgumentKey.cartModel]: cartModel }, false);
+    return this.toNamedOutcome('/checkout', { cart_model: cartModel }, false);
   }
 
   /** Type 1 opens the terms page, 2 the privacy page; the address is always empty. */
   gotoWebview(title: string, typeWebview: number) {
-    return this.toNamed(
-      '/webview',
-      { [ArgumentKey.title]: title, [ArgumentKey.url]: '', [ArgumentKey.typeWebview]: typeWebview },
-      false,
-    );
+    return this.toNamed('/webview', { title: title, url: '', type_webview: typeWebview }, false);
   }
 
   gotoTrackBrowserScreen() {
-    return this.toNamed('/track_browser', { [ArgumentKey.isScreen]: true }, false);
+    return this.toNamed('/track_browser', { is_screen: true }, false);
   }
 
   gotoScanBarcodePage() {

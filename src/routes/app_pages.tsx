@@ -1,13 +1,13 @@
 // The route tables come from the routes' declarations (src/routes/modules): the build reads each one's
 // name, table, order and transition into `virtual:route-table`. The first screen is drawn straight away;
 // every later route (controllers and page) is its module, loaded before the route is built.
-import { rootRoutes, shellRoutes, type TableRow } from 'virtual:route-table';
+import { fullscreenDialogs, rootRoutes, shellRoutes, shownAtOnce } from 'virtual:route-table';
 import {
   loadRoute,
   type LazyRoute,
-  type RouteBuilder,
   type RouteSettings,
   type RouteSpec,
+  type Transition,
 } from '../toolkit/navigator';
 import { LocalizationService } from '../res/localizable/localization_service';
 import { route as splash } from './modules/splash_route';
@@ -16,11 +16,11 @@ import { routeBuilder } from './route_declaration';
 /** The loaders of the route modules (the files each needs): loaded with the first route after the splash. */
 const modules = () => import('virtual:route-modules');
 
-function lazyRoute({ name, transition, fullscreenDialog }: TableRow): LazyRoute {
+function lazyRoute(name: string, transition: Transition = 'fade'): LazyRoute {
   return {
     name,
     transition,
-    ...(fullscreenDialog && { fullscreenDialog }),
+    ...(fullscreenDialogs.includes(name) && { fullscreenDialog: true }),
     load: () =>
       // The texts its page shows come with it (they load beside the splash).
       Promise.all([modules().then((table) => table.routeModules[name]()), LocalizationService.ready()]).then(
@@ -29,12 +29,14 @@ function lazyRoute({ name, transition, fullscreenDialog }: TableRow): LazyRoute 
   };
 }
 
-const nestedPages: readonly RouteSpec[] = shellRoutes.map(lazyRoute);
+const nestedPages: readonly RouteSpec[] = shellRoutes.map((name) =>
+  lazyRoute(name, shownAtOnce.includes(name) ? 'none' : 'fade'),
+);
 
-function rootRoute(row: TableRow): RouteSpec {
-  if (row.name === splash.name) return { ...row, ...routeBuilder(splash) };
-  const route = lazyRoute(row);
-  if (row.name !== '/app') return route;
+function rootRoute(name: string): RouteSpec {
+  if (name === splash.name) return { name, transition: 'fade', ...routeBuilder(splash) };
+  const route = lazyRoute(name);
+  if (name !== '/app') return route;
   // The shell's first tab comes with it, so the shell shows whole.
   return {
     ...route,
@@ -59,10 +61,5 @@ export class AppPages {
   /** The names of the nested navigator's routes, in table order. */
   static get nestedNames(): readonly string[] {
     return nestedPages.map((route) => route.name);
-  }
-
-  /** Loads the module of every route of both tables, so that tests push them at once. */
-  static loadAll(): Promise<RouteBuilder[]> {
-    return Promise.all([...AppPages.pages, ...nestedPages].map((route) => loadRoute(route)));
   }
 }

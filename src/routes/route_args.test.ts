@@ -3,8 +3,8 @@ import { FilterOrderModel, OrderModel, TrackOrderModel } from '../models';
 import { navigators } from '../toolkit/navigator';
 import { resetToolkit } from '../toolkit/testing';
 import { AppNavigate } from './app_navigate';
-import { ArgumentError, ArgumentKey } from './argument_key';
-import { readRouteArgs } from './route_args';
+import { ArgumentKey } from './argument_key';
+import { ArgumentError, readRouteArgs } from './route_args';
 import { login } from './routes.test_support';
 import { TabItem } from './tab_item';
 

@@ -1,6 +1,16 @@
 import { routing } from '../toolkit/routing';
-import { ArgumentError } from './argument_key';
-import type { Routes } from './route_declaration';
+import { declaredArguments, type Routes } from './route_declaration';
+
+/** A route argument absent or of another type than its route reads. */
+export class ArgumentError extends Error {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
+    super(`Route argument "${key}" is absent or not ${expected}`);
+    this.name = 'ArgumentError';
+  }
+}
 
 /** A route argument's type, and how a read checks it: the map a route is opened with is untyped. */
 export interface Check<T> {
@@ -69,14 +79,6 @@ export type PushArgsWithId<N extends RouteName> = N extends keyof RouteArgs
   ? [routeArguments: RouteArgs[N], withId?: boolean]
   : [routeArguments?: null, withId?: boolean];
 
-// The checks of every route whose module has loaded (a route is read only once it is built).
-const declaredChecks = new Map<string, ArgumentChecks>();
-
-/** Keeps the checks a route's arguments are read with; its declaration calls this. */
-export function declareArguments(name: string, checks: ArgumentChecks): void {
-  declaredChecks.set(name, checks);
-}
-
 /**
  * The current route's arguments as route `name` takes them. Fails with `ArgumentError` when a key is
  * absent (unless the route reads it as optional) or holds another type, and with an `Error` when `name`
@@ -87,7 +89,7 @@ export function readRouteArgs<N extends keyof RouteArgs>(name: N): RouteArgs[N] 
   if (entry?.name !== name) {
     throw new Error(`Arguments of "${name}" read while "${routing.current}" is current`);
   }
-  const checks = declaredChecks.get(name);
+  const checks = declaredArguments(name);
   if (!checks) throw new Error(`"${name}" declares no arguments`);
   const read: Record<string, unknown> = {};
   for (const [key, check] of Object.entries(checks)) {

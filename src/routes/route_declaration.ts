@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteBuilder, Transition } from '../toolkit/navigator';
 import { bindingOf, type Registration } from '../toolkit/registrations';
-import { declareArguments, type ArgumentChecks, type Check } from './route_args';
+import type { ArgumentChecks, Check } from './route_args';
 
 /**
  * One route, declared in its own module (`src/routes/modules/<route>_route.tsx`) as
@@ -39,10 +39,18 @@ export interface RouteDeclaration {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Routes {}
 
+// The argument checks of every route whose module has loaded (a route is read only once it is built).
+const checks = new Map<string, ArgumentChecks>();
+
 /** A route's declaration; keeps the checks its arguments are read with. */
 export function defineRoute<const D extends RouteDeclaration>(declaration: D): D {
-  if (declaration.arguments) declareArguments(declaration.name, declaration.arguments);
+  if (declaration.arguments) checks.set(declaration.name, declaration.arguments);
   return declaration;
+}
+
+/** The checks route `name` declares for its arguments (`readRouteArgs`). */
+export function declaredArguments(name: string): ArgumentChecks | undefined {
+  return checks.get(name);
 }
 
 /** What builds the declared route: its registrations, then its page. */

@@ -6,31 +6,37 @@ export type LazyController = new () => object;
 
 /**
  * How a route registers one of its controllers when it is built: the class itself lazily (built with
- * `new` on its first lookup; a type already registered is left as it is), `atOnce(X)` registered and
- * started now, `replacing(X)` lazily in place of an earlier registration.
+ * `new` on its first lookup; a type already registered is left as it is), or a step made by `atOnce`
+ * or `replacing`.
  */
-export type Registration =
-  LazyController | { readonly type: LazyController; readonly how: 'now' | 'replace' };
+export type Registration = LazyController | (() => void);
 
 /** Registered and started when the route is built (ignored when the type is registered already). */
-export const atOnce = (type: LazyController): Registration => ({ type, how: 'now' });
+export const atOnce =
+  (type: LazyController): Registration =>
+  () =>
+    registry.put(type, new type());
 
 /**
  * Lazily, in place of an earlier registration: the route opened over another of its kind gets its own
  * controller, while the covered one keeps its own until its page goes.
  */
-export const replacing = (type: LazyController): Registration => ({ type, how: 'replace' });
+export const replacing =
+  (type: LazyController): Registration =>
+  () =>
+    registry.replaceLazy(type, () => new type());
 
-/** Runs `registrations` in order. */
-export function register(registrations: readonly Registration[]): void {
-  for (const item of registrations) {
-    if (typeof item === 'function') registry.lazyPut(item, () => new item());
-    else if (item.how === 'now') registry.put(item.type, new item.type());
-    else registry.replaceLazy(item.type, () => new item.type());
-  }
-}
+// A class has a prototype; an arrow step made above has none.
+const isClass = (item: Registration): item is LazyController => item.prototype !== undefined;
 
-/** The binding of a route that registers `registrations`. */
+/** The binding of a route that runs `registrations` in order. */
 export function bindingOf(registrations: readonly Registration[]): Binding {
-  return { dependencies: () => register(registrations) };
+  return {
+    dependencies() {
+      for (const item of registrations) {
+        if (isClass(item)) registry.lazyPut(item, () => new item());
+        else item();
+      }
+    },
+  };
 }
