@@ -59,7 +59,7 @@ export type RouteArgs = {
 };
 
 /** What a route closes with through `back(result)`, as its declaration gives it. */
-export type RouteResults = {
+type RouteResults = {
   readonly [N in RouteName as Routes[N] extends { result: object } ? N : never]: Routes[N] extends {
     result: infer R;
   }

@@ -173,12 +173,12 @@ export class FocSelectionController extends BaseController {
     if (rows) this.publish(rows);
   }
 
-  /** An item row's stepper changed: its quantity, every group's sum and the flag. */
   /** A tap on a row's name: the product's detail. */
   openProduct(row: ProductModel): void {
     void AppNavigate.share.gotoProductDetailPage(row.code ?? '');
   }
 
+  /** An item row's stepper changed: its quantity, every group's sum and the flag. */
   updateListQuantity(product: ProductModel, number: number): void {
     const rows = withQuantity(this.listFocProduct, product, number);
     this.isCorrectQuantity = isEveryGroupFull(rows);
