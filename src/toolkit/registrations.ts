@@ -27,7 +27,7 @@ export const replacing =
     registry.replaceLazy(type, () => new type());
 
 // A class has a prototype; an arrow step made above has none.
-const isClass = (item: Registration): item is LazyController => item.prototype !== undefined;
+const isClass = (item: Registration): item is LazyController => !!item.prototype;
 
 /** The binding of a route that runs `registrations` in order. */
 export function bindingOf(registrations: readonly Registration[]): Binding {
