@@ -1,26 +1,13 @@
-import { chromium, type Page } from '@playwright/test';
-import { ApiRepository } from '../src/api/api_repository';
-import { FetchHttpClient } from '../src/api/http_client';
-import { FakeErrorRoad, MemoryLoginStore } from '../src/api/__tests__/fakes';
-import { LoginRequest } from '../src/models/login_model';
-import { installPlatform, quietPlatform } from '../src/platform/ports';
+import type { Page } from '@playwright/test';
 import { getListCodeProduct } from '../src/utils/extension/product_extension';
-import { overrideSettings } from '../src/utils/settings';
-import { chromiumPath } from '../e2e/harness/chromium';
+import { startServer, type RunningServer } from '../server/index';
 import { demoSecrets } from '../e2e/harness/secrets';
-import { demoUsers, startServer, type RunningServer } from '../server/index';
-import type { Figure } from './size';
+import { atMost, goal, launchChromium, median, ms, runAlone, slowPhonePage, type Figure } from './harness';
+import { demoUser as user, nodeApi, signIn } from './node_api';
 
 /** Every backend request answers this much later, so the figures show how the loads overlap. */
 const DELAY_MS = 200;
 const RUNS = 3;
-const user = demoUsers[0];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function control(server: RunningServer, path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(new URL(path, server.url), {
@@ -41,18 +28,7 @@ async function resetWithDelay(server: RunningServer): Promise<void> {
  * the home controller makes them (the pages' code needs a bundler, so the controller is not run here).
  */
 async function loadsAlone(server: RunningServer): Promise<Record<string, number>> {
-  const secrets = demoSecrets();
-  installPlatform(quietPlatform());
-  overrideSettings({
-    baseUrl: `${server.url}/`,
-    mobileClientSecret: secrets.mobile,
-    storefrontClientSecret: secrets.storefront,
-  });
-  const api = new ApiRepository(new FetchHttpClient(), {
-    errorRoad: new FakeErrorRoad(),
-    loginStore: new MemoryLoginStore(),
-  });
-  api.setup();
+  const api = nodeApi(server);
   const loads: Array<[string, () => Promise<unknown>]> = [
     ['tracking parameters', () => api.getTrackParam()],
     [
@@ -89,8 +65,7 @@ async function loadsAlone(server: RunningServer): Promise<Record<string, number>
   const runs: Record<string, number[]> = {};
   for (let i = 0; i < RUNS; i++) {
     await resetWithDelay(server);
-    if (!(await api.login(new LoginRequest(user.customerId, user.password), false)))
-      throw new Error('the bench could not sign in');
+    await signIn(api);
     for (const [name, load] of loads) {
       const start = performance.now();
       await load();
@@ -138,7 +113,7 @@ interface HomeRun {
   cls: number;
 }
 
-async function signIn(page: Page): Promise<void> {
+async function signInOnScreen(page: Page): Promise<void> {
   await page.getByTestId('moving-close').click();
   await page.getByTestId('start-item-login').click();
   await page.getByTestId('login-id-input').fill(user.customerId);
@@ -149,23 +124,15 @@ async function signIn(page: Page): Promise<void> {
 
 /** The home tab in chromium: the shell's first draw until every section is drawn. */
 async function homeInBrowser(server: RunningServer, cpuSlowdown: number): Promise<HomeRun[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const runs: HomeRun[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       await resetWithDelay(server);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const { context, page } = await slowPhonePage(browser, cpuSlowdown);
       await page.addInitScript({ content: benchScript });
       await page.goto(server.url);
-      await signIn(page);
+      await signInOnScreen(page);
       await page
         .waitForFunction(
           () => (window as unknown as { __homeBench: { done: number } }).__homeBench.done >= 0,
@@ -213,6 +180,10 @@ async function homeInBrowser(server: RunningServer, cpuSlowdown: number): Promis
   return runs;
 }
 
+/**
+ * The home tab's six loads with every backend request 200 ms late: each alone in Node, then the home tab
+ * in chromium from the shell's first draw until every section is drawn, at 1x and 4x CPU.
+ */
 export async function runHomeBench(dist = 'dist'): Promise<Figure[]> {
   const server = await startServer({
     port: 0,
@@ -224,27 +195,32 @@ export async function runHomeBench(dist = 'dist'): Promise<Figure[]> {
   try {
     const alone = await loadsAlone(server);
     const [slowestName, slowest] = Object.entries(alone).sort((a, b) => b[1] - a[1])[0]!;
-    const figures: Figure[] = Object.entries(alone).map(([name, ms]) => ({
-      name: `${name} alone (${DELAY_MS} ms a request)`,
-      value: `${Math.round(ms)} ms`,
-    }));
+    console.error(
+      `home loads alone (${DELAY_MS} ms a request): ` +
+        Object.entries(alone)
+          .map(([name, time]) => `${name} ${ms(time)}`)
+          .join(', '),
+    );
+    const figures: Figure[] = [];
     // 1x: the loads' own overlap; 4x: a slow phone, where drawing the sections adds its share.
     for (const cpu of [1, 4]) {
       const runs = await homeInBrowser(server, cpu);
       const sections = median(runs.map((r) => r.sectionsMs));
+      const fromTap = median(runs.map((r) => r.fromTapMs));
+      const cls = median(runs.map((r) => r.cls));
       figures.push(
         {
-          name: `shell drawn to every home section drawn (${cpu}x CPU, median of ${RUNS})`,
-          value: `${Math.round(sections)} ms (${(sections / slowest).toFixed(2)}x)`,
-          target: cpu === 1 ? `<= ${Math.round(1.1 * slowest)} ms (1.1x ${slowestName})` : undefined,
+          name: `home: shell drawn -> every section drawn (${cpu}x CPU, ${DELAY_MS} ms a request, median of ${RUNS}; from the tap ${ms(fromTap)})`,
+          value: `${ms(sections)} (${(sections / slowest).toFixed(2)}x)`,
+          goal: {
+            ...atMost(sections, 1.1 * slowest, ms),
+            text: `<= ${ms(1.1 * slowest)} (1.1x ${slowestName} alone)`,
+          },
         },
         {
-          name: `tap opening the shell to every home section drawn (${cpu}x CPU)`,
-          value: `${Math.round(median(runs.map((r) => r.fromTapMs)))} ms`,
-        },
-        {
-          name: `home cumulative layout shift (${cpu}x CPU)`,
-          value: median(runs.map((r) => r.cls)).toFixed(3),
+          name: `home: cumulative layout shift until then (${cpu}x CPU)`,
+          value: cls.toFixed(3),
+          goal: goal('<= 0.1', cls <= 0.1),
         },
       );
     }
@@ -254,8 +230,4 @@ export async function runHomeBench(dist = 'dist'): Promise<Figure[]> {
   }
 }
 
-if (process.argv[1]?.endsWith('home.bench.ts')) {
-  void runHomeBench().then((rows) => {
-    for (const r of rows) console.log(`${r.name}: ${r.value}${r.target ? ` (target ${r.target})` : ''}`);
-  });
-}
+runAlone('home.bench.ts', runHomeBench);

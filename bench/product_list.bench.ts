@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { demoSecrets } from '../e2e/harness/secrets';
 import { LoginScreen } from '../e2e/pages/login';
@@ -7,8 +8,19 @@ import { ProductListScreen } from '../e2e/pages/product_list';
 import { ShellScreen } from '../e2e/pages/shell';
 import { StartScreen } from '../e2e/pages/start';
 import { TutorialScreen } from '../e2e/pages/tutorial';
+import { mergePrices } from '../src/utils/helper/price_merge';
 import { demoUsers, startServer, type RunningServer } from '../server/index';
-import { CPU_SLOWDOWN, launchChromium, type Figure } from './harness';
+import {
+  CPU_SLOWDOWN,
+  goal,
+  launchChromium,
+  mib,
+  percentile,
+  phonePage,
+  runAlone,
+  type Figure,
+} from './harness';
+import { nodeApi, signIn } from './node_api';
 
 const CARDS = 500;
 const CHECKPOINT = 100;
@@ -28,11 +40,6 @@ interface Measure {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -48,7 +55,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
  */
 const RECORD_FRAMES = `(selector) => {
   const content = document.querySelector(selector);
-  return content.getScrollElement().then((box) => {
+  return Promise.resolve(content.getScrollElement ? content.getScrollElement() : content).then((box) => {
     const frames = [];
     let moved = false;
     let last = performance.now();
@@ -76,7 +83,7 @@ const RECORD_FRAMES = `(selector) => {
  */
 const SCROLL_STATE = `(selector, last) => {
   const content = document.querySelector(selector);
-  return content.getScrollElement().then((box) => {
+  return Promise.resolve(content.getScrollElement ? content.getScrollElement() : content).then((box) => {
     const bottom = box.getBoundingClientRect().bottom + 1;
     const reached = [...content.querySelectorAll('[data-code][data-testid^="product-grid-item-"]')].some(
       (card) =>
@@ -116,7 +123,7 @@ async function swipe(cdp: CDPSession): Promise<void> {
 }
 
 /**
- * Swipes through the IonContent found by `selector` until card `last` is on screen (later pages load
+ * Swipes through the IonContent (or plain scrolling box) found by `selector` until card `last` is on screen (later pages load
  * on the way; at the end of the loaded ones the thumb goes on swiping, as a person's would); answers
  * the intervals of the frames in which the list moved.
  */
@@ -134,7 +141,7 @@ async function scrollUntil(page: Page, cdp: CDPSession, selector: string, last: 
     if (Date.now() - started > 180_000) throw new Error(`card ${last} not reached in 3 minutes`);
     await swipe(cdp);
     const top = (await page.evaluate(
-      `document.querySelector(${JSON.stringify(selector)}).getScrollElement().then((box) => box.scrollTop)`,
+      `((content) => Promise.resolve(content.getScrollElement ? content.getScrollElement() : content))(document.querySelector(${JSON.stringify(selector)})).then((box) => box.scrollTop)`,
     )) as number;
     // A swipe that moves nothing short of the end means something lies over the list.
     stillSwipes = top === state.top && !state.atEnd ? stillSwipes + 1 : 0;
@@ -153,21 +160,9 @@ async function measure(page: Page, cdp: CDPSession, selector: string): Promise<M
   return out;
 }
 
-async function newPhone(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
 /** The app's own product list, reached by signing in and opening the category in the shell. */
 async function measureApp(browser: Browser, server: RunningServer) {
-  const { context, page, cdp } = await newPhone(browser);
+  const { context, page, cdp } = await phonePage(browser);
   await page.goto(server.url);
   await new MovingScreen(page).close.click();
   await new StartScreen(page).login.click();
@@ -188,16 +183,16 @@ async function measureApp(browser: Browser, server: RunningServer) {
   return { ...result, again };
 }
 
-/** The same cards mapped at once into a bare IonContent (bench/list_baseline). */
-async function measureBaseline(browser: Browser, server: RunningServer) {
-  const { context, page, cdp } = await newPhone(browser);
+/** The app's own cards mapped at once into a bare IonContent (bench/list_app_cards). */
+async function measureAppCards(browser: Browser, server: RunningServer) {
+  const { context, page, cdp } = await phonePage(browser);
   const query = new URLSearchParams({ category: CATEGORY.code, id: demo.loginId, pw: demo.password });
   await page.goto(`${server.url}/?${query}`);
   await page
     .locator('[data-testid^="product-grid-item"]')
     .nth(CARDS - 1)
     .waitFor({ state: 'attached', timeout: 60_000 });
-  // All 500 pictures are asked for at once: the bare list has loaded once they are in, and a person
+  // All 500 pictures are asked for at once: the page has loaded once they are in, and a person
   // would not be through 500 cards before that.
   await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
     timeout: 60_000,
@@ -208,74 +203,120 @@ async function measureBaseline(browser: Browser, server: RunningServer) {
   return result;
 }
 
-function buildBaseline(): void {
+/** Every product of the category as plain text cards, no Ionic (bench/list_bare). */
+async function measureBareList(browser: Browser, server: RunningServer) {
+  const { context, page, cdp } = await phonePage(browser);
+  await page.goto(server.url);
+  await page.getByTestId('bare-list').waitFor({ timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const result = await measure(page, cdp, '[data-testid="bare-list"]');
+  const count = Number(await page.getByTestId('bare-list').getAttribute('data-count'));
+  await context.close();
+  return { ...result, count };
+}
+
+function viteBuild(config: string): void {
   execFileSync(
     'bash',
     [
       '-c',
       'set -euo pipefail; bash scripts/demo-secrets.sh; set -a; . scripts/demo.env; . ./.demo-secrets.env; set +a; ' +
-        'npx vite build --config bench/list_baseline/vite.config.ts --logLevel warn',
+        `npx vite build --config ${config} --logLevel warn`,
     ],
     { stdio: 'inherit' },
   );
 }
 
+/** The texts of every product of the category, page after page, with the customer's prices. */
+async function categoryTexts(server: RunningServer) {
+  const api = nodeApi(server);
+  await signIn(api);
+  const rows: Array<{ code: string; name: string; price: string }> = [];
+  // Page after page until one comes back empty, as the app's list does.
+  for (let page = 0; page < 100; page++) {
+    const reply = await api.search({ categoryName: CATEGORY.code, currentPage: page });
+    if (!reply?.products?.length) break;
+    for (const product of await mergePrices(api, reply.products))
+      rows.push({
+        code: product.code ?? '',
+        name: product.name ?? '',
+        price: product.price?.priceText ?? '',
+      });
+  }
+  return rows;
+}
+
 /**
- * The product list's grid scrolled through 50 pages (500 cards, pictures from the stand-in) at 4x CPU
- * in the phone viewport, beside the same cards mapped into a bare IonContent: p95 frame interval and
- * the heap after a collection.
+ * The product list's grid swiped through 50 pages (500 cards, pictures from the stand-in) at 4x CPU in
+ * the phone viewport, beside a bare list (every product of the category as plain text cards, no Ionic)
+ * and the app's own cards mapped at once into a bare IonContent: p95 frame interval and the heap after
+ * a collection.
  */
 export async function runProductListBench(dist = 'dist'): Promise<Figure[]> {
-  buildBaseline();
+  viteBuild('bench/list_app_cards/vite.config.ts');
+  viteBuild('bench/list_bare/vite.config.ts');
   const secrets = demoSecrets();
-  const appServer = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: dist,
-    clientSecrets: secrets,
-  });
-  const bareServer = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: 'dist-bench/list',
-    clientSecrets: secrets,
-  });
-  // Both lists in one browser with the flags of every test (no GPU: both pay software raster alike).
+  const serve = (staticDir: string) =>
+    startServer({ port: 0, host: '127.0.0.1', staticDir, clientSecrets: secrets });
+  const appServer = await serve(dist);
+  const cardsServer = await serve('dist-bench/list-app-cards');
+  const bareServer = await serve('dist-bench/list-bare');
+  writeFileSync('dist-bench/list-bare/products.json', JSON.stringify(await categoryTexts(bareServer)));
+  // All three in one browser with the flags of every test (no GPU: all pay software raster alike).
   const browser = await launchChromium();
   let app: Measure & { again: number[] };
-  let bare: Measure;
+  let cards: Measure;
+  let bare: Measure & { count: number };
   try {
     app = await measureApp(browser, appServer);
-    bare = await measureBaseline(browser, bareServer);
+    cards = await measureAppCards(browser, cardsServer);
+    bare = await measureBareList(browser, bareServer);
   } finally {
     await browser.close();
     await appServer.close();
+    await cardsServer.close();
     await bareServer.close();
   }
-  const p95 = (frames: number[]) =>
-    `${percentile(frames, 95).toFixed(1)} ms (median ${percentile(frames, 50).toFixed(1)} ms, ${frames.length} moving frames)`;
-  const lastHeap = (m: Measure) => `${mb(m.heap.at(-1)![1])} MB`;
+  const p95 = (frames: number[]) => percentile(frames, 95);
+  // Frame intervals read in the page jitter around 16.7 ms (the bare list's p95 is 16.8 ms too); a frame
+  // dropped shows as 33 ms.
+  const noDroppedFrame = (frames: number[]) => goal('<= 20 ms (no frame dropped)', p95(frames) <= 20);
+  const frames = (f: number[]) =>
+    `${p95(f).toFixed(1)} ms (median ${percentile(f, 50).toFixed(1)} ms, ${f.length} moving frames)`;
+  const heap = (m: Measure) => m.heap.at(-1)![1];
   const growth = app.heap.slice(1).map(([, bytes], i) => Math.round((bytes - app.heap[i][1]) / 1024));
+  const ratio = heap(app) / heap(bare);
+  const bareText = (m: Measure) => `${mib(heap(m))} (${bare.count} text cards)`;
   return [
     {
-      name: `product list: p95 frame, paging through ${CARDS} cards (4x CPU)`,
-      value: p95(app.frames),
-      target: '<= 16.7 ms',
+      name: `product list: p95 frame, paging through ${CARDS} cards (4x CPU; the app's cards mapped at once into IonContent: ${p95(cards.frames).toFixed(1)} ms)`,
+      value: frames(app.frames),
+      goal: noDroppedFrame(app.frames),
+      anchors: { bare: `${p95(bare.frames).toFixed(1)} ms` },
     },
-    { name: 'product list: p95 frame, once more with the pages loaded', value: p95(app.again) },
-    { name: `bare IonContent + map: p95 frame, ${CARDS} cards (4x CPU)`, value: p95(bare.frames) },
-    { name: `product list: heap after ${CARDS} cards`, value: lastHeap(app), target: '<= bare list' },
-    { name: `bare IonContent + map: heap with ${CARDS} cards`, value: lastHeap(bare) },
+    {
+      name: 'product list: p95 frame, once more from the top with every page loaded',
+      value: frames(app.again),
+      goal: noDroppedFrame(app.again),
+      anchors: { bare: `${p95(bare.frames).toFixed(1)} ms` },
+    },
+    {
+      name: `product list: heap after ${CARDS} cards, against the bare list's`,
+      value: `${mib(heap(app))} (${ratio.toFixed(1)}x)`,
+      goal: goal(`<= 2x bare (${mib(2 * heap(bare))})`, ratio <= 2),
+      anchors: { bare: bareText(bare) },
+    },
+    {
+      name: `product list: heap against the app's ${CARDS} cards mapped at once into a bare IonContent (${mib(heap(cards))})`,
+      value: `${(heap(app) / heap(cards)).toFixed(2)}x`,
+      goal: goal('<= 1x', heap(app) <= heap(cards)),
+    },
     {
       name: 'product list: heap growth per 100 more cards (KB)',
       value: growth.join(' / '),
-      target: 'flat or falling',
+      goal: goal('flat or falling (last <= first)', growth.at(-1)! <= growth[0]),
     },
   ];
 }
 
-if (process.argv[1]?.endsWith('product_list.bench.ts')) {
-  void runProductListBench().then((rows) => {
-    for (const r of rows) console.log(`${r.name}: ${r.value}${r.target ? ` (target ${r.target})` : ''}`);
-  });
-}
+runAlone('product_list.bench.ts', runProductListBench);

@@ -1,14 +1,9 @@
 import { parseJson } from '../src/models/json';
 import { SearchModel } from '../src/models/search_model';
 import { searchReplyText } from '../src/models/__fixtures__/search_reply';
-import { runAlone, type Figure } from './harness';
+import { atMost, median, runAlone, type Figure } from './harness';
 
 const RUNS = 15;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function time(fn: () => unknown, inner: number): number {
   const start = performance.now();
@@ -41,14 +36,20 @@ export async function runRecordsBench(): Promise<Figure[]> {
   // One key that is an array index, in the outermost object: the object's keys are then
   // enumerated out of text order, and the reader must still pair numbers with their tokens.
   const indexKey = measure(text.replace(/^\{/, '{"2024":{"orders":3,"value":12.5},'));
+  const times = (m: { ours: number; base: number }) =>
+    `${(m.ours / m.base).toFixed(2)}x (${m.ours.toFixed(2)} ms against ${m.base.toFixed(2)} ms)`;
+  const ratio = (m: { ours: number; base: number }) => m.ours / m.base;
+  const x = (n: number) => `${n}x`;
   return [
-    { name: 'search reply (1,000 products) read', value: `${plain.ours.toFixed(2)} ms` },
-    { name: 'JSON.parse of the same text', value: `${plain.base.toFixed(2)} ms` },
-    { name: 'records read / JSON.parse', value: `${(plain.ours / plain.base).toFixed(2)}x`, target: '<= 4x' },
     {
-      name: 'same, with one digit key / JSON.parse',
-      value: `${(indexKey.ours / indexKey.base).toFixed(2)}x`,
-      target: '<= 4x',
+      name: 'search reply (1,000 products) read through the records / JSON.parse of the same text',
+      value: times(plain),
+      goal: atMost(ratio(plain), 4, x),
+    },
+    {
+      name: 'same, with one digit key in the outermost object',
+      value: times(indexKey),
+      goal: atMost(ratio(indexKey), 4, x),
     },
   ];
 }

@@ -1,18 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import type { Figure } from './harness';
+import { loadavg } from 'node:os';
+import { CPU_SLOWDOWN, table, type Figure } from './harness';
 import { sizeFigures } from './size';
 
-// Each figure source is a function; heavier ones load only when run. The anchors were measured once,
-// side by side in one run (4x CPU, phone screen), on a stock Ionic React tabs starter and a bare
-// React page.
+// Each figure source is a function; heavier ones load only when run. The anchors (an Ionic 8 React
+// tabs starter and a bare React page, bench/anchors) are built from their own package.json and
+// measured in the same run, beside the app.
 const sources: Array<[string, () => Promise<Figure[]>]> = [
-  ['bundle size', async () => sizeFigures()],
+  ['build', async () => sizeFigures()],
   ['record reader', async () => (await import('./records.bench')).runRecordsBench()],
-  ['splash', async () => (await import('./splash.bench')).runSplashBench()],
-  ['home tab', async () => (await import('./home.bench')).runHomeBench()],
+  ['cold start', async () => (await import('./cold_start.bench')).runColdStartBench()],
   ['lighthouse', async () => (await import('./lighthouse.bench')).runLighthouseBench()],
   ['tap', async () => (await import('./tap.bench')).runTapBench()],
+  ['home tab', async () => (await import('./home.bench')).runHomeBench()],
   ['product list', async () => (await import('./product_list.bench')).runProductListBench()],
 ];
 
@@ -20,9 +21,11 @@ async function main(): Promise<void> {
   if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
     execFileSync('bash', ['scripts/build.sh'], { stdio: 'inherit' });
   }
+  const load = () => loadavg()[0].toFixed(1);
+  const loads = [load()];
   const rows: Array<Figure & { group: string }> = [];
   for (const [group, run] of sources) {
-    console.error(`bench: ${group}`);
+    console.error(`bench: ${group} (load average ${load()})`);
     // A source that fails shows as a row, so the run still prints every other figure.
     try {
       for (const figure of await run()) rows.push({ group, ...figure });
@@ -31,16 +34,18 @@ async function main(): Promise<void> {
         group,
         name: 'failed',
         value: (error instanceof Error ? error.message : String(error)).split('\n')[0],
+        goal: { text: 'runs', met: false },
       });
       process.exitCode = 1;
     }
+    loads.push(load());
   }
-  const cells = (r: Figure & { group: string }) => [r.group, r.name, r.value, r.anchor ?? '', r.target ?? ''];
-  const widths = [5, 6, 5, 6, 4].map((w, i) => Math.max(w, ...rows.map((r) => cells(r)[i].length)));
-  const line = (row: string[]) => row.map((c, i) => c.padEnd(widths[i])).join(' | ');
-  console.log(line(['group', 'figure', 'value', 'anchor', 'goal']));
-  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-  for (const r of rows) console.log(line(cells(r)));
+  console.log(table(rows));
+  const missed = rows.filter((r) => r.goal && !r.goal.met).length;
+  console.log(
+    `\n${rows.length - missed} of ${rows.length} goals met; timings at ${CPU_SLOWDOWN}x CPU on this machine ` +
+      `(1-minute load average ${loads.join(' -> ')}).`,
+  );
 }
 
 void main();

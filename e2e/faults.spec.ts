@@ -5,7 +5,7 @@
  * The cases come from one table: OPERATIONS × FAULTS, with each operation's own roads where they
  * differ from the general one.
  */
-import { search as catalogueSearch } from '../server/catalogue';
+import { search as catalogueSearch } from '../server/search';
 import { products } from '../server/data/catalogue';
 import { demoUsers } from '../server/index';
 import { Faults, type JournalEntry } from '../server/test_controls';

@@ -1,6 +1,6 @@
 import { productByCode } from './data/catalogue';
 import { bannerHeadlines } from './data/content';
-import { escapeHtml } from './catalogue';
+import { escapeHtml } from './lib/html';
 import { encodePng } from './png';
 
 /** A picture as the stand-in serves it. */

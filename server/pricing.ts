@@ -1,6 +1,8 @@
 import { productByCode, type ProductSeed } from './data/catalogue';
-import { discountedUnit, isAvailable, isPriced, productSummaryJson, VAT_RATE } from './catalogue';
 import { price, round2 } from './lib/money';
+import { discountedUnit } from './price_records';
+import { productSummaryJson } from './product_replies';
+import { isAvailable, isPriced } from './products';
 
 export interface Line {
   code: string;
@@ -26,6 +28,7 @@ export interface Totals {
   paidLines: number;
 }
 
+const VAT_RATE = 0.06;
 export const MINIMUM_ORDER_VALUE = 300;
 export const FREIGHT_BELOW_MINIMUM = 15;
 

@@ -4,7 +4,7 @@ import { MainBinding } from './main_binding';
 import { MainController } from './main_controller';
 import { installPlatform, quietPlatform } from './platform/ports';
 import { LocalizationService } from './res/localizable/localization_service';
-import { BaseController } from './screens/base/base_controller';
+import { BaseController } from './api/base_controller';
 import { NotFoundError, registry } from './toolkit/registry';
 import { resetToolkit } from './toolkit/testing';
 import { installPreferenceBackend, memoryPreferenceBackend } from './utils/preferences';

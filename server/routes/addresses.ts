@@ -1,6 +1,6 @@
 import { products, type ProductSeed } from '../data/catalogue';
 import { addressJson, type Party } from '../data/users';
-import { isPriced } from '../catalogue';
+import { isPriced } from '../products';
 import type { Route } from '../context';
 import { badRequest, empty, json } from '../lib/http';
 import { formatMoney, round2 } from '../lib/money';

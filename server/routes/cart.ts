@@ -1,5 +1,7 @@
 import { productByCode } from '../data/catalogue';
-import { findProduct, isPriced, priceRecordJson, productSummaryJson } from '../catalogue';
+import { priceRecordJson } from '../price_records';
+import { productSummaryJson } from '../product_replies';
+import { findProduct, isPriced } from '../products';
 import { intQuery, jsonBody, type Ctx, type Route } from '../context';
 import { badRequest, cartNotFound, json, empty } from '../lib/http';
 import { price, round2 } from '../lib/money';

@@ -1,5 +1,8 @@
 import { cmsComponents, contentPages } from '../data/content';
-import { findProduct, priceRecords, productDetailJson, productSummaryJson, search } from '../catalogue';
+import { priceRecords } from '../price_records';
+import { productDetailJson, productSummaryJson } from '../product_replies';
+import { findProduct } from '../products';
+import { search } from '../search';
 import { intQuery, type Route } from '../context';
 import { badRequest, json, text } from '../lib/http';
 import { recommendedFor } from './addresses';

@@ -1,7 +1,7 @@
 import { productByCode } from '../data/catalogue';
 import { isoMy, ORDER_CHANNELS, ORDER_STATUSES, SEARCH_BY, type OrderRecord } from '../data/orders';
 import { deliveryAddressJson } from '../data/users';
-import { isAvailable } from '../catalogue';
+import { isAvailable } from '../products';
 import { intQuery, jsonBody, textField, type Route } from '../context';
 import { badRequest, cartNotFound, json } from '../lib/http';
 import { price } from '../lib/money';

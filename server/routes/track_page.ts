@@ -1,4 +1,4 @@
-import { escapeHtml } from '../catalogue';
+import { escapeHtml } from '../lib/html';
 import { text } from '../lib/http';
 import type { Store } from '../store';
 import { statusName } from './orders';

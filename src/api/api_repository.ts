@@ -24,50 +24,18 @@ import type {
 import type { LoginModel, LoginRequest } from '../models/login_model';
 import { settings } from '../utils/settings';
 import { ApiConstants } from './api_constants';
-import { defaultErrorRoadPorts, defaultLoginStore } from './default_ports';
-import { HttpFailure, formEncode, type HttpMethod, type HttpPort, type QueryPairs } from './http_client';
-
-/** What the error road needs of the screens; the app wires the real ones, tests pass fakes. */
-export interface ErrorRoadPorts {
-  /**
-   * The message popup with its default title and OK alone; it hides the loading overlay itself.
-   * Settles once the popup is up (its view may load first).
-   */
-  showPopup(message: string, title?: string, onOk?: () => void): void | Promise<void>;
-  hideLoading(): void;
-  /** Replaces the whole stack with "/start". */
-  gotoStartPage(): void;
-  /** Pushes "/error_503" on the root navigator. */
-  gotoError503Page(): void;
-  /** Whether "/error_503" is already on the root stack. */
-  matchRoute(): boolean;
-}
-
-/** The login record at key 0 of the login box. */
-export interface LoginStore {
-  read(): LoginModel | null;
-  save(model: LoginModel): void | Promise<void>;
-  /** Empties the login box. */
-  clear(): void | Promise<void>;
-}
+import { defaultLoginStore } from './default_ports';
+import { ErrorRoad, failureKind, type ErrorKind, type ErrorRoadPorts, type FailureKind } from './error_road';
+import { formEncode, type HttpMethod, type HttpPort, type QueryPairs } from './http_client';
+import { replies } from './load_replies';
+import { LoginRecord, type LoginStore } from './login_store';
 
 export interface ApiRepositoryOptions {
-  errorRoad?: ErrorRoadPorts;
+  errorRoad: ErrorRoadPorts;
   loginStore?: LoginStore;
 }
 
 export type HeaderSet = Readonly<Record<string, string>>;
-
-/** Which way a failure is told: most requests share one; the client-credentials token has its own. */
-export type ErrorKind = 'default' | 'clientToken';
-
-/** What a failure was, for a caller that acts on it beyond the error road. */
-export type FailureKind =
-  /** A 400 whose message mentions the cart: the backend has no such cart (the road shows nothing). */
-  | 'cartRefused'
-  /** No answer came (a time-out, a dropped connection): the request may have landed all the same. */
-  | 'unanswered'
-  | 'other';
 
 /** For the writes of an order, whose caller tells more than the error road does. */
 export interface OrderWriteOptions {
@@ -75,22 +43,6 @@ export interface OrderWriteOptions {
   onFailure?: (kind: FailureKind) => void;
   /** Leaves a failure without an answer untold: the caller finds out what became of the write first. */
   holdUnanswered?: boolean;
-}
-
-export const loginMismatchText =
-  'Either the login ID or password entered does not match our records. Please enter the information again. If you forget your password, please choose "Forgot Your Password" to reset your password, your new password will be sent to your email. Please note, after six incorrect attempts, your account will be temporarily blocked.';
-export const sessionExpiredText = 'Login session has expired! Need login again!';
-export const genericErrorText = 'An error occurred, please try again!';
-export const noAnswerText = 'Something went wrong!';
-
-let repliesModule: typeof import('./replies') | undefined;
-
-/**
- * The records and the JSON reader, loaded with the first reply (a failed load is the operation's
- * failure, and the next reply tries again); once loaded, at hand without another module lookup.
- */
-export async function replies(): Promise<typeof import('./replies')> {
-  return (repliesModule ??= await import('./replies'));
 }
 
 const formContentType = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -124,23 +76,23 @@ export interface SearchArgs {
 }
 
 /**
- * The app's one client of the commerce backend. It keeps no state besides the
- * HTTP port: the login record is read from the box for every request, and
- * every failure (but those of the three cart reads) is reported here and
- * turned into the operation's neutral value.
+ * The app's one client of the commerce backend: its endpoints. It keeps no state besides the HTTP
+ * port: the login record is read from the box for every request (`LoginRecord`), and every failure
+ * (but those of the three cart reads) is told on the error road (`ErrorRoad`) and turned into the
+ * operation's neutral value.
  */
 export class ApiRepository {
-  private readonly errorRoad: ErrorRoadPorts;
-  private readonly loginStore: LoginStore;
+  private readonly errorRoad: ErrorRoad;
+  private readonly loginRecord: LoginRecord;
   /** The ship-to parties' request under way, shared by the callers meanwhile. */
   private shipToLoad: Promise<ShipToValuesModel | null> | null = null;
 
   constructor(
     readonly httpClient: HttpPort,
-    options: ApiRepositoryOptions = {},
+    options: ApiRepositoryOptions,
   ) {
-    this.errorRoad = options.errorRoad ?? defaultErrorRoadPorts;
-    this.loginStore = options.loginStore ?? defaultLoginStore;
+    this.loginRecord = new LoginRecord(options.loginStore ?? defaultLoginStore);
+    this.errorRoad = new ErrorRoad(options.errorRoad, () => this.deleteLogin());
   }
 
   setup(): void {
@@ -155,33 +107,27 @@ export class ApiRepository {
   // ---- login record ----
 
   get loginModel(): LoginModel | null {
-    return this.loginStore.read() ?? null;
+    return this.loginRecord.current;
   }
 
   async _saveLogin(model: LoginModel): Promise<void> {
-    await this.loginStore.save(model);
+    await this.loginRecord.save(model);
   }
 
   /**
    * Signs the stored login out: a remembered record keeps only what the login form prefills (its
    * tokens go), any other record goes. Settles once the box has the change.
    */
-  async deleteLogin(): Promise<void> {
-    const stored = this.loginStore.read();
-    if (!stored) return;
-    if (stored.rememberMe === true) await this.loginStore.save(stored.forPrefill());
-    else await this.loginStore.clear();
+  deleteLogin(): Promise<void> {
+    return this.loginRecord.signOut();
   }
 
   /**
    * After a password change: a remembered record keeps the login ID with the new password for the
    * prefill, without the tokens; any other record goes. Settles once the box has the change.
    */
-  async deleteLoginAfterPasswordChange(newPassword: string): Promise<void> {
-    const stored = this.loginStore.read();
-    if (!stored) return;
-    if (stored.rememberMe === true) await this.loginStore.save(stored.forPrefill(newPassword));
-    else await this.loginStore.clear();
+  deleteLoginAfterPasswordChange(newPassword: string): Promise<void> {
+    return this.loginRecord.signOutAfterPasswordChange(newPassword);
   }
 
   private get user(): string {
@@ -763,80 +709,8 @@ export class ApiRepository {
    * (an error answer is read with the reply reader, which may still be loading), so that a caller
    * that goes on with the neutral value opens nothing under it.
    */
-  async processError(error: unknown, road: ErrorKind = 'default'): Promise<void> {
-    try {
-      await this.reportError(error, road);
-    } catch {
-      // A broken popup must not turn a reported failure into a thrown one.
-    }
-  }
-
-  private async reportError(error: unknown, road: ErrorKind): Promise<void> {
-    if (!(error instanceof HttpFailure)) {
-      await this.popup(describe(error));
-      return;
-    }
-    switch (error.kind) {
-      case 'answer':
-        if (road === 'clientToken') await this.reportClientTokenAnswer(error);
-        else await this.reportAnswer(error);
-        return;
-      case 'noAnswer':
-      case 'timeout':
-        await this.popup(noAnswerText);
-        return;
-      default:
-        await this.popup(error.message);
-    }
-  }
-
-  private async reportAnswer(error: HttpFailure): Promise<void> {
-    // A reader that cannot load leaves the body unread, as an unreadable body is.
-    const reader = await replies().catch(() => undefined);
-    // Only the token endpoint's own refusal means wrong credentials; an outage in front of it
-    // (a 5xx, a proxy's HTML page) goes the way every other failure goes. A token request has no
-    // session to expire: its 401 is a refusal of the credentials, whatever its body.
-    if (
-      error.path === ApiConstants.tokenEndpoint &&
-      (error.status === 401 || reader?.isCredentialsRefusal(error))
-    ) {
-      await this.popup(loginMismatchText);
-      return;
-    }
-    const message = answerMessage(error, reader);
-    switch (error.status) {
-      case 400:
-        // A stale cart code is the cart's own business: it starts over without a word.
-        if (!mentionsCart(message)) await this.popup(message);
-        return;
-      case 401:
-        await this.popup(sessionExpiredText, () => {
-          void this.deleteLogin();
-          this.errorRoad.gotoStartPage();
-        });
-        return;
-      case 403:
-      case 503:
-        if (!this.errorRoad.matchRoute()) this.errorRoad.gotoError503Page();
-        return;
-      default:
-        await this.popup(message);
-    }
-  }
-
-  /**
-   * The storefront client's token request happens before any login: its refusals (an OAuth error, a
-   * 401) are the app's own configuration failing, told with the general text and no sign-out.
-   */
-  private async reportClientTokenAnswer(error: HttpFailure): Promise<void> {
-    const reader = await replies().catch(() => undefined);
-    if (error.status === 401 || reader?.isCredentialsRefusal(error)) await this.popup(genericErrorText);
-    else await this.reportAnswer(error);
-  }
-
-  private async popup(message: string, onOk?: () => void): Promise<void> {
-    this.errorRoad.hideLoading();
-    await this.errorRoad.showPopup(message, undefined, onOk);
+  processError(error: unknown, road: ErrorKind = 'default'): Promise<void> {
+    return this.errorRoad.report(error, road);
   }
 
   // ---- plumbing ----
@@ -887,27 +761,4 @@ export class ApiRepository {
     });
     return response.body;
   }
-}
-
-/** The message of an error answer: the first of its `errors`, or the general text. */
-function answerMessage(error: HttpFailure, reader: typeof import('./replies') | undefined): string {
-  return reader?.errorMessage(error.body ?? '') ?? genericErrorText;
-}
-
-function mentionsCart(message: string): boolean {
-  return message.toLowerCase().includes('cart');
-}
-
-/** What a failure of an operation was (a failed cart read's too, which reaches its caller as it is). */
-export async function failureKind(error: unknown): Promise<FailureKind> {
-  if (!(error instanceof HttpFailure)) return 'other';
-  if (error.kind === 'noAnswer' || error.kind === 'timeout') return 'unanswered';
-  if (error.kind !== 'answer' || error.status !== 400) return 'other';
-  const reader = await replies().catch(() => undefined);
-  return mentionsCart(answerMessage(error, reader)) ? 'cartRefused' : 'other';
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error) || genericErrorText;
 }

@@ -1,57 +1,39 @@
 import { Boxes } from '../models/box/boxes';
 import { loadingOverlay } from '../platform/loading';
-import type { ErrorRoadPorts, LoginStore } from './api_repository';
+import type { ErrorRoadPorts } from './error_road';
+import type { LoginStore } from './login_store';
 
 /*
- * The real collaborators of the error road. The popup and the navigation are
- * loaded on first use: they reach into the screens, which import this client,
- * and the client must stay constructible without them (Node tests, the
- * stand-in backend's contract test).
+ * The real collaborators of the error road. The popup is loaded on first use: the client must stay
+ * constructible without it (Node tests, the stand-in backend's contract test). The navigation sits
+ * above the client, so start-up hands it in.
  */
 const loginKey = 0;
 
-type NavigateModule = typeof import('../routes/app_navigate');
-let navigateModule: NavigateModule | undefined;
-let navigateLoad: Promise<NavigateModule> | undefined;
-
-function navigation(): Promise<NavigateModule> {
-  navigateLoad ??= import('../routes/app_navigate').then((module) => (navigateModule = module));
-  // A failed download is tried again on the next use.
-  navigateLoad.catch(() => (navigateLoad = undefined));
-  return navigateLoad;
-}
+/** The part of the error road that navigates; start-up wires the app's (`errorRoadNavigation`). */
+export type ErrorRoadNavigation = Pick<ErrorRoadPorts, 'gotoStartPage' | 'gotoError503Page' | 'matchRoute'>;
 
 /** A piece of the error road whose code could not load is reported, never left as an unhandled rejection. */
 function report(error: unknown): void {
   console.error(error);
 }
 
-export const defaultErrorRoadPorts: ErrorRoadPorts = {
-  showPopup(message, title, onOk) {
-    return import('../utils/app_dialog')
-      .then(({ AppDialog }) => AppDialog.showPopup(message, { title, onConfirm: onOk }))
-      .catch(report);
-  },
-  hideLoading() {
-    loadingOverlay.dismiss();
-  },
-  gotoStartPage() {
-    navigation()
-      .then(({ AppNavigate }) => AppNavigate.share.gotoStartPage())
-      .catch(report);
-  },
-  gotoError503Page() {
-    navigation()
-      .then(({ AppNavigate }) => {
-        // Asked again once loaded: two failures may have raced past the first check.
-        if (!AppNavigate.share.matchRoute()) void AppNavigate.share.gotoError503Page();
-      })
-      .catch(report);
-  },
-  matchRoute() {
-    return navigateModule?.AppNavigate.share.matchRoute() ?? false;
-  },
-};
+/** The error road with the app's popup and loading overlay, navigating through `navigation`. */
+export function errorRoadPorts(navigation: ErrorRoadNavigation): ErrorRoadPorts {
+  return {
+    showPopup(message, title, onOk) {
+      return import('../utils/app_dialog')
+        .then(({ AppDialog }) => AppDialog.showPopup(message, { title, onConfirm: onOk }))
+        .catch(report);
+    },
+    hideLoading() {
+      loadingOverlay.dismiss();
+    },
+    gotoStartPage: () => navigation.gotoStartPage(),
+    gotoError503Page: () => navigation.gotoError503Page(),
+    matchRoute: () => navigation.matchRoute(),
+  };
+}
 
 /** The login record lives at key 0 of the login box, open from start-up on. */
 export const defaultLoginStore: LoginStore = {

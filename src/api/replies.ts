@@ -3,7 +3,7 @@
  * The client loads this with its first reply, so the first screen does not carry the records.
  */
 import { DecodeError, ErrorDioModel, parseJson, type JsonObject } from '../models';
-import { genericErrorText } from './api_repository';
+import { genericErrorText } from './error_road';
 import type { HttpFailure } from './http_client';
 
 export * from '../models';

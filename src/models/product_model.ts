@@ -1,4 +1,3 @@
-import { t } from '../res/localizable/localization_service';
 import { decode, listOf, recordClass, recordOf, type Changes } from './codec';
 import { PriceModel } from './price_model';
 import { StockModel } from './stock_model';
@@ -112,14 +111,9 @@ export class ProductModel extends recordClass('ProductModel', productFields) {
     return this.stock !== null && this.stock.stockLevelStatus !== 'outOfStock';
   }
 
-  /** The text key of the stock label; look it up with `t()` (English "In Stock" / "Out of Stock"). */
+  /** The text key of the stock label; the view looks it up with `t()` (English "In Stock" / "Out of Stock"). */
   get stockTextKey(): StockTextKey {
     return this.inStock ? 'inStock' : 'outOfStock';
-  }
-
-  /** The stock label in the current language (observable through `t`). */
-  get stockText(): string {
-    return t(this.stockTextKey);
   }
 
   /** Green when in stock, else red; 0xAARRGGBB. */

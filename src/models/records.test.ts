@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { installPlatform, quietPlatform } from '../platform/ports';
-import { LocalizationService } from '../res/localizable/localization_service';
+import { LocalizationService, t } from '../res/localizable/localization_service';
 import { fixture, fixtureText } from './__fixtures__';
 import {
   AddressModel,
@@ -94,7 +94,7 @@ describe('catalogue records', () => {
     expect(product.bannerImages.map((i) => i.url)).toEqual(['/medias/kv1001-g1.jpg']);
     expect(product.inStock).toBe(true);
     expect(product.stockTextKey).toBe('inStock');
-    expect(product.stockText).toBe('In Stock');
+    expect(t(product.stockTextKey)).toBe('In Stock');
     expect(product.colorStockText).toBe(IN_STOCK_COLOR);
     expect(product.baseOptions?.[0]).toEqual({
       variantType: 'KorvelSizeVariant',
@@ -113,7 +113,7 @@ describe('catalogue records', () => {
     const p = ProductModel.fromJson(json);
     expect(p.inStock).toBe(inStock);
     expect(p.stockTextKey).toBe(inStock ? 'inStock' : 'outOfStock');
-    expect(p.stockText).toBe(inStock ? 'In Stock' : 'Out of Stock');
+    expect(t(p.stockTextKey)).toBe(inStock ? 'In Stock' : 'Out of Stock');
     expect(p.colorStockText).toBe(inStock ? 0xff009100 : OUT_OF_STOCK_COLOR);
   });
 

@@ -14,6 +14,9 @@ export interface Binding {
 
 export type Transition = 'fade' | 'none';
 
+/** How long a `fade` entry takes to come in. */
+export const transitionMs = 300;
+
 /** What builds a route: its binding, then its page builder. */
 export interface RouteBuilder {
   binding?: Binding;

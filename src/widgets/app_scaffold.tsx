@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppColors } from '../res/app_theme';
 import { AppNavigate } from '../routes/app_navigate';
-import { CartController } from '../screens/cart/cart_controller';
 import { navigators } from '../toolkit/navigator';
 import { useController } from '../toolkit/view/use_controller';
 import { BackArrow } from './back_arrow';
 import { CartButton } from './cart_button';
+import { cartCountToken } from './cart_count';
 import { PrimaryTextButton } from './buttons';
 import { SvgPicture } from './svg_picture';
 import styles from './app_scaffold.module.css';
@@ -37,7 +37,7 @@ export interface AppScaffoldProps {
 
 /** The cart button for the registered shared cart. */
 function ScaffoldCart() {
-  return <CartButton controller={useController(CartController)} />;
+  return <CartButton controller={useController(cartCountToken())} />;
 }
 
 /** The standard screen frame: the brand-red app bar over the body (the page's `main`). */

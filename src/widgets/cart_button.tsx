@@ -4,8 +4,8 @@ import { platform } from '../platform/ports';
 import { AppColors } from '../res/app_theme';
 import { Size } from '../res/tokens';
 import { AppNavigate } from '../routes/app_navigate';
-import type { CartController } from '../screens/cart/cart_controller';
 import { PrimaryTextButton } from './buttons';
+import type { CartCount } from './cart_count';
 import styles from './cart_button.module.css';
 import { cx } from './layout/class_names';
 import { SvgPicture } from './svg_picture';
@@ -24,7 +24,7 @@ export const CartButton = observer(function CartButton({
   controller,
   testId = 'cart-button',
 }: {
-  controller: CartController;
+  controller: CartCount;
   testId?: string;
 }) {
   // The cart's observable item count; 0 until a cart has been fetched.

@@ -3,7 +3,6 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../platform/clock';
 import { installPlatform, quietPlatform } from '../platform/ports';
-import type { CartController } from '../screens/cart/cart_controller';
 import { TextFieldController } from '../utils/helper/text_field_controller';
 import { overrideSettings } from '../utils/settings';
 import { PrimaryButton } from './buttons';
@@ -29,7 +28,7 @@ test.each([
   [1, '1'],
   [120, '120'],
 ])('a cart of %i items shows badge %s', (count, badge) => {
-  const cart = observable({ totalProduct: 0 }) as unknown as CartController & { totalProduct: number };
+  const cart = observable({ totalProduct: 0 });
   render(<CartButton controller={cart} />);
   act(() => runInAction(() => (cart.totalProduct = count)));
   const shown = screen.queryByTestId('cart-button-badge');
@@ -38,7 +37,7 @@ test.each([
 });
 
 test('a hidden badge slides away with its last count over 500 ms', async () => {
-  const cart = observable({ totalProduct: 3 }) as unknown as CartController & { totalProduct: number };
+  const cart = observable({ totalProduct: 3 });
   render(<CartButton controller={cart} />);
   expect(screen.getByTestId('cart-button-badge')).toHaveClass(cartStyles.enter);
   act(() => runInAction(() => (cart.totalProduct = 0)));

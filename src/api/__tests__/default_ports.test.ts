@@ -2,31 +2,15 @@ import { beforeEach, expect, test, vi } from 'vitest';
 import { flushMicrotasks } from '../../platform/clock';
 
 const dialog = vi.hoisted(() => ({ showPopup: vi.fn() }));
-const navigate = vi.hoisted(() => ({
-  onStack: false,
-  gotoStartPage: vi.fn(),
-  gotoError503Page: vi.fn(),
-}));
 
 vi.mock('../../utils/app_dialog', () => ({ AppDialog: dialog }));
-vi.mock('../../routes/app_navigate', () => ({
-  AppNavigate: {
-    share: {
-      gotoStartPage: navigate.gotoStartPage,
-      gotoError503Page: () => {
-        navigate.gotoError503Page();
-        navigate.onStack = true;
-      },
-      matchRoute: () => navigate.onStack,
-    },
-  },
-}));
 
-const { defaultErrorRoadPorts: ports } = await import('../default_ports');
+const { errorRoadPorts } = await import('../default_ports');
+
+const ports = errorRoadPorts({ gotoStartPage() {}, gotoError503Page() {}, matchRoute: () => false });
 
 beforeEach(() => {
   vi.clearAllMocks();
-  navigate.onStack = false;
 });
 
 async function settle(): Promise<void> {
@@ -41,18 +25,4 @@ test('the popup goes to AppDialog with its OK callback', async () => {
   ports.showPopup('Boom', undefined, onOk);
   await settle();
   expect(dialog.showPopup).toHaveBeenCalledWith('Boom', { title: undefined, onConfirm: onOk });
-});
-
-test('the start page goes through AppNavigate', async () => {
-  ports.gotoStartPage();
-  await settle();
-  expect(navigate.gotoStartPage).toHaveBeenCalledTimes(1);
-});
-
-test('two 503 answers racing before navigation loads open the page once', async () => {
-  for (let i = 0; i < 2; i++) if (!ports.matchRoute()) ports.gotoError503Page();
-  // The navigation code loads in its own time on a busy machine.
-  await vi.waitFor(() => expect(ports.matchRoute()).toBe(true));
-  await settle();
-  expect(navigate.gotoError503Page).toHaveBeenCalledTimes(1);
 });

@@ -11,11 +11,14 @@ import { resetToolkit } from '../../toolkit/testing';
 import { OverlayLayer } from '../../toolkit/view/overlay_layer';
 import { showMessagePopup } from '../../utils/message_popup';
 import { overrideSettings } from '../../utils/settings';
-import { ApiRepository, loginMismatchText, noAnswerText, sessionExpiredText } from '../api_repository';
+import { ApiRepository } from '../api_repository';
+import { loginMismatchText, noAnswerText, sessionExpiredText } from '../error_road';
+import { errorRoadPorts } from '../default_ports';
 import { FakeHttp } from './fake_http';
 import { MemoryLoginStore, storedLogin } from './fakes';
 
 // The error road as the app wires it (the real popup and loading overlay), over a fake backend.
+const noNavigation = { gotoStartPage() {}, gotoError503Page() {}, matchRoute: () => false };
 
 let http: FakeHttp;
 let api: ApiRepository;
@@ -25,7 +28,10 @@ beforeEach(() => {
   overrideSettings({});
   LocalizationService.start('en');
   http = new FakeHttp();
-  api = new ApiRepository(http, { loginStore: new MemoryLoginStore(storedLogin()) });
+  api = new ApiRepository(http, {
+    errorRoad: errorRoadPorts(noNavigation),
+    loginStore: new MemoryLoginStore(storedLogin()),
+  });
   api.setup();
 });
 

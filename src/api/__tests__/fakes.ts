@@ -1,5 +1,6 @@
 import { LoginModel } from '../../models/login_model';
-import type { ErrorRoadPorts, LoginStore } from '../api_repository';
+import type { ErrorRoadPorts } from '../error_road';
+import type { LoginStore } from '../login_store';
 
 export class MemoryLoginStore implements LoginStore {
   constructor(public model: LoginModel | null = null) {}

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { PoInstructionRequest } from '../../models';
 import { overrideSettings } from '../../utils/settings';
-import { ApiRepository, failureKind, noAnswerText, type FailureKind } from '../api_repository';
+import { ApiRepository } from '../api_repository';
+import { failureKind, noAnswerText, type FailureKind } from '../error_road';
 import { HttpFailure, type HttpPort } from '../http_client';
 import { fakeApi, FakeHttp, type FakeReply } from './fake_http';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';

@@ -3,13 +3,8 @@ import { LoginRequest } from '../../models/login_model';
 import { FakeClock } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { overrideSettings } from '../../utils/settings';
-import {
-  ApiRepository,
-  genericErrorText,
-  loginMismatchText,
-  noAnswerText,
-  sessionExpiredText,
-} from '../api_repository';
+import { ApiRepository } from '../api_repository';
+import { genericErrorText, loginMismatchText, noAnswerText, sessionExpiredText } from '../error_road';
 import { FetchHttpClient } from '../http_client';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';
 import { backendAnswers, startFakeBackend, type Reply } from './msw_backend';
@@ -264,13 +259,19 @@ describe('processError', () => {
     expect(await outcome).toBeNull();
   });
 
-  test('never throws, even for odd failures or a broken popup', () => {
-    expect(() => api.processError('plain text')).not.toThrow();
-    expect(() => api.processError(undefined)).not.toThrow();
+  test('never rejects, even for odd failures or a broken popup, and tells what it can', async () => {
+    await expect(api.processError('plain text')).resolves.toBeUndefined();
+    await expect(api.processError(undefined)).resolves.toBeUndefined();
+    expect(road.popups).toHaveLength(2);
+    expect(road.popups[0].message).toBe('plain text');
     road.showPopup = () => {
       throw new Error('no navigator');
     };
-    expect(() => api.processError(new Error('x'))).not.toThrow();
+    await expect(api.processError(new Error('x'))).resolves.toBeUndefined();
+    road.showPopup = () => Promise.reject(new Error('the popup did not load'));
+    await expect(api.processError(new Error('y'))).resolves.toBeUndefined();
+    // The overlay went down before each popup was asked for, the broken ones too.
+    expect(road.loadingHidden).toBe(4);
   });
 
   test('popup texts never carry the request query', async () => {

@@ -1,7 +1,8 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { overrideSettings } from '../../utils/settings';
-import { ApiRepository, genericErrorText, sessionExpiredText } from '../api_repository';
+import { ApiRepository } from '../api_repository';
+import { genericErrorText, sessionExpiredText } from '../error_road';
 import { FetchHttpClient } from '../http_client';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';
 import { backendAnswers, startFakeBackend, type Reply } from './msw_backend';

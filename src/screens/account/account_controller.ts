@@ -2,7 +2,7 @@ import { t } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
 import { Preferences } from '../../utils/preferences';
 import { showMessagePopup } from '../../utils/message_popup';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The account tab: its one operation of its own is signing out. */
 export class AccountController extends BaseController {

@@ -12,7 +12,7 @@ import { registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
 import { Preferences } from '../../utils/preferences';
 import { showShipToSheet } from '../../widgets/ship_to_address_bottom_sheet/ship_to_address_bottom_sheet';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { ProductListController } from '../product_list/product_list_controller';
 import { TrackController, type OrderListReset } from '../track/track_controller';
 

@@ -2,7 +2,7 @@ import { platform } from '../../platform/ports';
 import { t } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
 import { AppUtil } from '../../utils/app_util';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** Signs in again with the stored user name and password once the device has checked the user. */
 export class BiometricController extends BaseController {

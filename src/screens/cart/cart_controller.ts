@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { genericErrorText, type WriteOptions } from '../../api/api_repository';
+import type { WriteOptions } from '../../api/api_repository';
+import { genericErrorText } from '../../api/error_road';
 import { HttpFailure } from '../../api/http_client';
 import {
   ErrorDioModel,
@@ -15,7 +16,9 @@ import { AppUtil } from '../../utils/app_util';
 import { showMessagePopup } from '../../utils/message_popup';
 import { Preferences } from '../../utils/preferences';
 import { showBackOrderBottomSheet } from '../../widgets/back_order_bottom_sheet/back_order_bottom_sheet';
-import { BaseController } from '../base/base_controller';
+import { provideCartCount, type CartCount } from '../../widgets/cart_count';
+import type { CartAdder } from '../../widgets/product/add_to_cart_rule';
+import { BaseController } from '../../api/base_controller';
 
 /** Shown for the subtotal and the credit limit until the backend gives its own text. */
 export const PLACEHOLDER_MONEY_TEXT = 'MYR0.0';
@@ -116,11 +119,17 @@ export interface CartAfterOrder {
   createCart(): Promise<void>;
 }
 
+/** What the home tab asks of the shared cart: a fresh count for the cart button, and the catalogue's add. */
+export interface HomeCart extends CartAdder {
+  /** Refreshes the cart button's count; a failure changes nothing. */
+  getTotalCart(): Promise<void>;
+}
+
 /**
  * The signed-in user's one server-side cart, shared by the cart page, the catalogue's add actions,
  * the home tab and the cart button. The cart's code lives in the "cart_id" preference.
  */
-export class CartController extends BaseController implements CartAfterOrder {
+export class CartController extends BaseController implements CartAfterOrder, CartCount, HomeCart {
   /** The cart code every cart request uses; empty while there is no cart. */
   cartId = '';
   /** The last cart reply. */
@@ -571,3 +580,5 @@ export class CartController extends BaseController implements CartAfterOrder {
     };
   }
 }
+
+provideCartCount(CartController);

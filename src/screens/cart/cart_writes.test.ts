@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeHttp, fakeApi, type HeldRequest } from '../../api/__tests__/fake_http';
-import { ApiRepository, noAnswerText } from '../../api/api_repository';
+import { ApiRepository } from '../../api/api_repository';
+import { noAnswerText } from '../../api/error_road';
 import type { HttpRequest } from '../../api/http_client';
 import { FakeClock, flushMicrotasks } from '../../platform/clock';
 import { loadingOverlay } from '../../platform/loading';

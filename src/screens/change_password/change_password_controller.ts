@@ -6,7 +6,7 @@ import { AppUtil } from '../../utils/app_util';
 import { FormKey } from '../../utils/helper/form_key';
 import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /**
  * The signed-in user's password change: the app's password rules, the request, then the start page.

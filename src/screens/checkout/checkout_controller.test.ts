@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { noAnswerText, replies, type OrderWriteOptions } from '../../api/api_repository';
+import type { OrderWriteOptions } from '../../api/api_repository';
+import { noAnswerText } from '../../api/error_road';
+import { replies } from '../../api/load_replies';
 import { HttpFailure } from '../../api/http_client';
 import {
   AddressModel,

@@ -1,11 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import {
-  failureKind,
-  genericErrorText,
-  noAnswerText,
-  type FailureKind,
-  type OrderWriteOptions,
-} from '../../api/api_repository';
+import type { OrderWriteOptions } from '../../api/api_repository';
+import { failureKind, genericErrorText, noAnswerText, type FailureKind } from '../../api/error_road';
 import {
   AddressModel,
   CountryModel,
@@ -27,9 +22,10 @@ import { readRouteArgs } from '../../routes/route_args';
 import { TabItem } from '../../routes/tab_item';
 import { NotFoundError, registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
+import { loadShipToChoice } from '../../utils/helper/ship_to_choice';
 import { showMessagePopup } from '../../utils/message_popup';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { CartController, type CartAfterOrder } from '../cart/cart_controller';
 
 /** Chosen until the ship-to list has loaded: no party at all, so no order can go to it. */
@@ -143,19 +139,8 @@ export class CheckoutController extends BaseController {
   }
 
   /** The user's ship-to parties, the first one chosen; under the shared overlay, which the first load to end hides. */
-  async getShipToAddress(): Promise<void> {
-    AppUtil.showLoading();
-    try {
-      const values = (await this.apiRepository.getShipToAddress())?.shipToValues;
-      if (values) {
-        runInAction(() => {
-          this.listShipToValue = Object.freeze([...values]);
-          if (values[0]) this.shipToValueSelected = values[0];
-        });
-      }
-    } finally {
-      AppUtil.dismissLoading();
-    }
+  getShipToAddress(): Promise<void> {
+    return loadShipToChoice(this.apiRepository, this);
   }
 
   /** The user's payers, the first one chosen. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
-import { t } from '../../res/localizable/localization_service';
+import type { CartModel, PriceModel } from '../../models';
+import { t, type TextKey } from '../../res/localizable/localization_service';
 import { hideKeyboardOutsideControls } from '../../widgets/hide_keyboard';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
 import { InfoPriceWidget } from '../../widgets/product/info_price_widget';
@@ -41,6 +42,33 @@ function Card<T>({ icon, title, testId, ...dropdown }: CardProps<T>) {
 }
 
 const payerLabel = (payer: { id: string | null }) => payer.id ?? '';
+
+/** The cart's fields of a kind: its amounts, its counts. */
+type CartFieldOf<V> = { [K in keyof CartModel]: CartModel[K] extends V ? K : never }[keyof CartModel];
+
+/** The summary's rows: test id, label, the cart's amount and, for two of them, the count beside the label. */
+type SummaryRow = readonly [
+  testId: string,
+  label: TextKey,
+  amount: CartFieldOf<PriceModel | null>,
+  count?: CartFieldOf<number | bigint | null>,
+];
+
+/** Top to bottom; the last is the grand total, larger and in the brand colour. */
+const summaryRows: readonly SummaryRow[] = [
+  ['summary-subtotal', 'subtotal', 'totalGrossPrice'],
+  ['summary-items', 'items', 'totalGrossPrice', 'totalItems'],
+  ['summary-free-items', 'freeOfChargeItems', 'giveAwayAmount', 'giveAwayQty'],
+  ['summary-discounts', 'productDiscounts', 'totalDiscounts'],
+  ['summary-freight', 'freightCharge', 'surchargeAmount'],
+  ['summary-before-vat', 'totalBeforeVat', 'subTotal'],
+  ['summary-vat', 'vatToBeCollected', 'totalTax'],
+  ['summary-total', 'totalVatIncluded', 'totalPrice'],
+];
+
+function summaryLabel(cart: CartModel, label: TextKey, count: SummaryRow[3]): string {
+  return count === undefined ? t(label) : `${t(label)} (${cart[count] ?? 0})`;
+}
 
 /** The order to place: ship-to and payer, the lines, instructions and PO number, the summary and the terms. */
 export const CheckoutPage = observer(function CheckoutPage({ controller }: CheckoutPageProps) {
@@ -120,47 +148,15 @@ export const CheckoutPage = observer(function CheckoutPage({ controller }: Check
         </div>
 
         <div className={styles.summary} data-testid="checkout-summary">
-          <InfoPriceWidget
-            label={t('subtotal')}
-            value={amountText(cart.totalGrossPrice)}
-            testId="summary-subtotal"
-          />
-          <InfoPriceWidget
-            label={`${t('items')} (${cart.totalItems ?? 0})`}
-            value={amountText(cart.totalGrossPrice)}
-            testId="summary-items"
-          />
-          <InfoPriceWidget
-            label={`${t('freeOfChargeItems')} (${cart.giveAwayQty ?? 0})`}
-            value={amountText(cart.giveAwayAmount)}
-            testId="summary-free-items"
-          />
-          <InfoPriceWidget
-            label={t('productDiscounts')}
-            value={amountText(cart.totalDiscounts)}
-            testId="summary-discounts"
-          />
-          <InfoPriceWidget
-            label={t('freightCharge')}
-            value={amountText(cart.surchargeAmount)}
-            testId="summary-freight"
-          />
-          <InfoPriceWidget
-            label={t('totalBeforeVat')}
-            value={amountText(cart.subTotal)}
-            testId="summary-before-vat"
-          />
-          <InfoPriceWidget
-            label={t('vatToBeCollected')}
-            value={amountText(cart.totalTax)}
-            testId="summary-vat"
-          />
-          <InfoPriceWidget
-            className={styles.grandTotal}
-            label={t('totalVatIncluded')}
-            value={amountText(cart.totalPrice)}
-            testId="summary-total"
-          />
+          {summaryRows.map(([testId, label, amount, count], index) => (
+            <InfoPriceWidget
+              key={testId}
+              className={index === summaryRows.length - 1 ? styles.grandTotal : undefined}
+              label={summaryLabel(cart, label, count)}
+              value={amountText(cart[amount])}
+              testId={testId}
+            />
+          ))}
           <hr className={styles.divider} />
           <TermsRow
             checked={controller.termCheck}

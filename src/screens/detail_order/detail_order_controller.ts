@@ -8,7 +8,7 @@ import {
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The stages still ahead of an order in each status, drawn grey after the backend's own. */
 const stagesAhead: ReadonlyMap<string, readonly string[]> = new Map([

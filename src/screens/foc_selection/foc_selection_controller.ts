@@ -12,7 +12,7 @@ import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { AppUtil } from '../../utils/app_util';
 import { OneAtATime } from '../../utils/helper/one_at_a_time';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** A group's header row: its maximum is what tells it from an item row. */
 export function isHeaderRow(row: ProductModel): boolean {

@@ -5,7 +5,7 @@ import { FormKey } from '../../utils/helper/form_key';
 import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
 import { showMessagePopup } from '../../utils/message_popup';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /**
  * Asks the backend to e-mail a temporary password for a login ID. It works before any login, with

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiRepository, replies } from '../../api/api_repository';
+import { ApiRepository } from '../../api/api_repository';
+import { replies } from '../../api/load_replies';
 import { fakeApi, type FakeHttp } from '../../api/__tests__/fake_http';
 import type { FakeErrorRoad } from '../../api/__tests__/fakes';
 import { EntriesModel } from '../../models';

@@ -9,11 +9,10 @@ import { t } from '../../res/localizable/localization_service';
 import { AppNavigate } from '../../routes/app_navigate';
 import { registry } from '../../toolkit/registry';
 import { AppUtil } from '../../utils/app_util';
-import { getListCodeProduct } from '../../utils/extension/product_extension';
-import { mergePrices, withPrice } from '../../utils/helper/price_merge';
+import { mergePrices } from '../../utils/helper/price_merge';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
-import { CartController } from '../cart/cart_controller';
+import { BaseController } from '../../api/base_controller';
+import { CartController, type HomeCart } from '../cart/cart_controller';
 import {
   allProductsUid,
   categoryNavigationComponentId,
@@ -38,30 +37,6 @@ export function componentIdsOf(entries: readonly EntriesModel[] | null | undefin
   return out;
 }
 
-/**
- * The recommended slider's join: the price merge, except that every product keeps the discount pair
- * that the recommended reply gave it.
- */
-export function joinKeepingOwnDiscount(
-  products: readonly ProductModel[],
-  records: readonly ProductModel[],
-): ProductModel[] {
-  const merged: ProductModel[] = [];
-  for (const record of records) {
-    if (record.code === null) continue;
-    for (const product of products) {
-      if (product.code !== record.code) continue;
-      merged.push(
-        withPrice(product, record).copyWith({
-          discountUnit: product.discountUnit,
-          discountValue: product.discountValue,
-        }),
-      );
-    }
-  }
-  return merged;
-}
-
 function showPopup(message: string): void {
   import('../../utils/app_dialog')
     .then(({ AppDialog }) => AppDialog.showPopup(message))
@@ -77,7 +52,7 @@ export class HomeController extends BaseController {
   purchasedProducts: readonly ProductModel[] = [];
   recommendedProducts: readonly ProductModel[] = [];
   listCategory: readonly NavigationNodeChildModel[] = [];
-  readonly cartController: CartController;
+  readonly cartController: HomeCart;
   isShowRecommended = true;
 
   constructor() {
@@ -154,8 +129,9 @@ export class HomeController extends BaseController {
     if (id === null || id === undefined) return;
     const products = await this.apiRepository.getRecommendedProduct(id);
     if (products.length > 0) {
-      const records = await this.apiRepository.getProductPrice(getListCodeProduct(products));
-      this.set({ recommendedProducts: joinKeepingOwnDiscount(products, records) });
+      // The price merge, except that each product keeps the discount pair of the recommended reply.
+      const recommendedProducts = await mergePrices(this.apiRepository, products, { keepOwnDiscount: true });
+      this.set({ recommendedProducts });
     }
     if (this.recommendedProducts.length === 0) this.set({ isShowRecommended: false });
   }

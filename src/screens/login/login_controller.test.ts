@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadingOverlay } from '../../platform/loading';
 import { backChain } from '../../toolkit/back_chain';
 import { navigators } from '../../toolkit/navigator';
@@ -104,6 +104,13 @@ describe('onLogin', () => {
     expect(c.passwordController.text).toBe('wrong');
     expect(await Preferences.getShowTutorial()).toBe(true);
   });
+});
+
+test('the pages a sign-in leads to start loading as the login page opens', () => {
+  const prefetch = vi.spyOn(navigators, 'prefetch');
+  openLogin();
+  expect(prefetch).toHaveBeenCalledWith('/tutorial', '/app');
+  prefetch.mockRestore();
 });
 
 describe('ways back', () => {

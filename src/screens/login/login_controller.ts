@@ -7,7 +7,7 @@ import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
 import { Preferences } from '../../utils/preferences';
 import { navigators, type RouteEntry } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The login form: field texts, remember-me, and the road to the tutorial or the shell. */
 export class LoginController extends BaseController {
@@ -26,6 +26,8 @@ export class LoginController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.initData();
+    // The pages a sign-in leads to load while the user types, so the tap does not wait for them.
+    void navigators.prefetch('/tutorial', '/app');
   }
 
   /** Prefills the form only from a remembered record. */

@@ -2,7 +2,7 @@ import { AppNavigate } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { back } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The moving notice: opened over the cart it may go back, opened from the splash it leads to the start page. */
 export class MovingController extends BaseController {

@@ -3,7 +3,7 @@ import { AppNavigate } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import type { TabItem } from '../../routes/tab_item';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The placed order's confirmation; its only ways out open the tab shell afresh. */
 export class OrderSuccessController extends BaseController {

@@ -11,7 +11,7 @@ import {
   type CartAdder,
 } from '../../widgets/product/add_to_cart_rule';
 import type { CartKey } from '../../widgets/cart_counter/cart_counter';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { mergeDetailPrice } from './product_detail_merge';
 
 /** One product as the signed-in customer may buy it: the product and its price record, fetched together. */

@@ -1,4 +1,5 @@
 import type { ProductModel } from '../../models';
+import { withPrice } from '../../utils/helper/price_merge';
 
 /**
  * The price record that belongs to the shown product: the one with the product's code; failing that,
@@ -15,9 +16,9 @@ export function priceRecordFor(
 }
 
 /**
- * The detail's own merge: fifteen fields of the customer's price record laid over the product,
- * the warehouses and both kinds of scales among them. A field the record lacks is missing in the
- * copy too; all other fields stay those of the product reply.
+ * The detail's own merge: the list's price merge with the warehouses and both kinds of scales
+ * added, fifteen fields in all. A field the record lacks is missing in the copy too; all other
+ * fields stay those of the product reply.
  */
 export function mergeDetailPrice(
   product: ProductModel,
@@ -26,21 +27,5 @@ export function mergeDetailPrice(
 ): ProductModel {
   const record = priceRecordFor(records, product.code ?? requestedCode);
   if (!record) return product;
-  return product.copyWith({
-    inStockFlag: record.stock !== null && record.stock.stockLevelStatus !== 'outOfStock',
-    stock: record.stock,
-    focPromotions: record.focPromotions,
-    grossPrice: record.grossPrice,
-    price: record.price,
-    altUOM: record.altUOM,
-    baseUOMShow: record.baseUOMShow,
-    expiryDate: record.expiryDate,
-    multiStocks: record.multiStocks,
-    hasPromotions: record.hasPromotions,
-    priceScales: record.priceScales,
-    focScales: record.focScales,
-    backOrder: record.backOrder,
-    discountUnit: record.discountUnit,
-    discountValue: record.discountValue,
-  });
+  return withPrice(product, record, { warehousesAndScales: true });
 }

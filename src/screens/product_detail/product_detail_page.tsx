@@ -91,7 +91,9 @@ const Information = observer(function Information({ product }: { product: Produc
       )}
       <div className={styles.line} data-testid="detail-availability">
         {t('availability')}:{' '}
-        <span className={product.inStock ? styles.inStock : styles.outOfStock}>{product.stockText}</span>
+        <span className={product.inStock ? styles.inStock : styles.outOfStock}>
+          {t(product.stockTextKey)}
+        </span>
       </div>
       <div className={styles.line} data-testid="detail-expiry">
         {t('expiryDate')}: {product.expiryDate ?? ''}

@@ -1,4 +1,5 @@
-import { ApiRepository, replies } from '../../api/api_repository';
+import { ApiRepository } from '../../api/api_repository';
+import { replies } from '../../api/load_replies';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from '../../api/__tests__/fakes';
 import { HttpFailure, type HttpPort, type HttpRequest, type HttpResponse } from '../../api/http_client';
 import { flushMicrotasks } from '../../platform/clock';

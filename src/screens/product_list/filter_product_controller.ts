@@ -3,7 +3,7 @@ import { FacetsValueModel } from '../../models';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { back } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The query prefix of the whole catalogue; with nothing ticked Apply returns it alone. */
 export const ALL_CATEGORIES_QUERY = '::allCategories:';

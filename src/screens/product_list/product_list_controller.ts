@@ -8,7 +8,7 @@ import { routing } from '../../toolkit/routing';
 import { PagedState, type PageRequest } from '../../utils/paged_state';
 import { mergePrices } from '../../utils/helper/price_merge';
 import { whenRouteLeaves } from '../../utils/helper/route_lifetime';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** Pages of this many products or more are full: another page may follow. */
 export const FULL_PAGE = 10;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { noAnswerText } from '../../api/api_repository';
+import { noAnswerText } from '../../api/error_road';
 import { loadingOverlay } from '../../platform/loading';
 import { AppNavigate } from '../../routes/app_navigate';
 import { backChain } from '../../toolkit/back_chain';

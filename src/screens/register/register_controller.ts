@@ -8,7 +8,7 @@ import { FormKey } from '../../utils/helper/form_key';
 import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
 import { showMessagePopup } from '../../utils/message_popup';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The countries an applicant can choose, Malaysia first. */
 export const registerCountries: readonly CountryModel[] = [

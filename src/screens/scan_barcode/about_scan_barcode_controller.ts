@@ -1,4 +1,4 @@
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The help page's controller: it has nothing of its own, and the page looks it up nowhere. */
 export class AboutScanBarcodeController extends BaseController {}

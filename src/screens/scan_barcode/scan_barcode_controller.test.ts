@@ -303,34 +303,6 @@ describe('the photo road', () => {
   });
 });
 
-describe('the torch', () => {
-  test.each([
-    ['with a torch', true, [true, false], ['torch:on', 'torch:off']],
-    ['without a torch', false, [false, false], []],
-  ])('a camera %s: the icon follows what the camera answers', async (_, hasTorch, states, calls) => {
-    camera.hasTorch = hasTorch;
-    const scanner = await openScanner();
-    const seen: boolean[] = [];
-    for (let i = 0; i < 2; i++) {
-      await scanner.toogleFlash();
-      seen.push(scanner.flashOn);
-    }
-    expect(seen).toEqual(states);
-    expect(camera.session.calls.filter((c) => c.startsWith('torch'))).toEqual(calls);
-  });
-
-  test('a torch left on is off (and shown off) once the camera comes back from a page over it', async () => {
-    const scanner = await openScanner();
-    await scanner.toogleFlash();
-    void scanner.goToAboutPage();
-    await settle();
-    expect(scanner.flashOn).toBe(false);
-    navigators.root.pop();
-    await settle();
-    expect([scanner.flashOn, camera.session.torch]).toEqual([false, false]);
-  });
-});
-
 describe('the camera and the page', () => {
   test('the help page takes the camera while it shows; closing it gives back a running camera', async () => {
     const scanner = await openScanner();
@@ -365,25 +337,6 @@ describe('the camera and the page', () => {
     expect([first.isClosed, camera.live.length, camera.session.paused]).toEqual([false, 1, false]);
   });
 
-  test('closing the scanner releases the camera; a camera that answers after the page left is given back', async () => {
-    await openScanner();
-    navigators.root.pop();
-    expect(camera.live).toHaveLength(0);
-
-    let answer!: () => void;
-    withPlatform({
-      camera: {
-        open: () => new Promise((resolve) => (answer = () => void camera.open().then(resolve))),
-      },
-    });
-    void nav.gotoScanBarcodePage();
-    (pageProps().controller as ScanBarcodeController).attachSurface(surface);
-    navigators.root.pop();
-    answer();
-    await settle();
-    expect(camera.live).toHaveLength(0);
-  });
-
   test.each([
     ['refused', 'denied'],
     ['missing', 'unavailable'],
@@ -404,34 +357,5 @@ describe('the camera and the page', () => {
     void scanner.pickPhoto();
     await settle();
     expect(searches.map((s) => s.freeText)).toEqual(['9551234000119']);
-  });
-
-  test.each([
-    ['android', ['pause', 'resume']],
-    ['ios', ['resume']],
-    ['web', ['resume']],
-  ] as const)('a second after it first shows, the camera is started again (%s)', async (os, calls) => {
-    withPlatform({ os });
-    await openScanner();
-    await clock.advance(999);
-    expect(camera.session.calls).toEqual([]);
-    await clock.advance(1);
-    await settle();
-    expect(camera.session.calls).toEqual(calls);
-  });
-
-  test('the restart leaves alone a camera that a code holds, and one that is not ready', async () => {
-    await openScanner();
-    camera.session.emit('');
-    await settle();
-    await clock.advance(1000);
-    await settle();
-    expect(camera.session.calls).toEqual(['pause']);
-
-    // A second scanner whose preview has not come yet: its restart finds no camera.
-    void nav.gotoAboutScanBarcodePage();
-    void nav.gotoScanBarcodePage();
-    await clock.advance(1000);
-    expect(camera.live).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, when } from 'mobx';
+import { computed, makeObservable, when } from 'mobx';
 import {
   platform,
   type CameraOpenResult,
@@ -11,12 +11,11 @@ import { back, buildingEntry, type RouteEntry } from '../../toolkit/navigator';
 import { overlays } from '../../toolkit/overlays';
 import { routing } from '../../toolkit/routing';
 import { AppUtil } from '../../utils/app_util';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
+import { ScannerCamera } from './scanner_camera';
 
 /** Pictures from the gallery are read at most this large a side. */
 export const photoMaxSide = 1000;
-/** The camera is started once more this long after the page first shows. */
-export const cameraRestartMs = 1000;
 export const unreadablePhotoMessage = 'The barcode cannot be recognized!\nPlease try again!';
 
 /**
@@ -28,77 +27,63 @@ export function searchTextOf(code: string): string {
 }
 
 /**
- * The scanner of one "/scan_barcode" page: the camera while the page is on top, one code at a time
- * searched in the catalogue, the photo road, the torch and the help page.
+ * The scanner of one "/scan_barcode" page: one code at a time searched in the catalogue, the photo
+ * road, the torch and the help page, with the camera (`ScannerCamera`) held while the page is on top.
  */
 export class ScanBarcodeController extends BaseController {
   readonly qrKey = 'QR';
-  /** The live camera: none before it is ready, while the page is covered and once it closed. */
-  qrController: CameraSession | null = null;
-  /** Whether the torch is on, as the camera answered; off while no torch can be switched. */
-  flashOn = false;
-  /** What the last request for the camera answered; null before the first answer. */
-  permission: CameraOpenResult['permission'] | null = null;
-
-  /**
-   * Set from the first code read until the camera resumes (and while the help page, the not-found
-   * sheet or a search holds it): codes read meanwhile are dropped.
-   */
-  private paused = false;
   private entry: RouteEntry | null = null;
-  private surface: CameraSurface | null = null;
-  private opening = false;
-  private stopCodes: (() => void) | null = null;
-  private refusalShown = false;
-  private cancelRestart: () => void = () => {};
+  private readonly camera = new ScannerCamera({
+    shows: () => this.shows,
+    onCode: (code) => void (code === '' ? this.showNotFoundBarcode() : this.searchProduct(code)),
+    onRefused: () => AppUtil.showToast(t('cameraPermissionNotAllowed')),
+  });
 
   constructor() {
     super();
-    makeObservable<ScanBarcodeController, 'setCamera' | 'setPermission' | 'setFlash' | 'shows'>(this, {
-      qrController: observable.ref,
-      flashOn: observable,
-      permission: observable,
-      shows: computed,
-      setCamera: action,
-      setPermission: action,
-      setFlash: action,
-    });
+    makeObservable<ScanBarcodeController, 'shows'>(this, { shows: computed });
   }
 
   override onInit(): void {
     super.onInit();
     this.entry = buildingEntry() ?? routing.currentEntry ?? null;
-    // The camera is held only while this page is the one on top: a page over it gets it back.
-    this.workers.push(
-      reaction(
-        () => this.shows,
-        () => this.syncCamera(),
-      ),
-    );
-    this.cancelRestart = platform().clock.setTimeout(() => void this.restartCamera(), cameraRestartMs);
+    this.camera.start();
   }
 
   override onClose(): void {
-    this.cancelRestart();
-    this.releaseCamera();
+    this.camera.close();
     super.onClose();
+  }
+
+  /** The live camera: none before it is ready, while the page is covered and once it closed. */
+  get qrController(): CameraSession | null {
+    return this.camera.session;
+  }
+
+  /** Whether the torch is on, as the camera answered; off while no torch can be switched. */
+  get flashOn(): boolean {
+    return this.camera.flashOn;
+  }
+
+  /** What the last request for the camera answered; null before the first answer. */
+  get permission(): CameraOpenResult['permission'] | null {
+    return this.camera.permission;
   }
 
   /** Whether the torch can be switched now. */
   get torchAvailable(): boolean {
-    return this.qrController?.hasTorch ?? false;
+    return this.camera.torchAvailable;
   }
 
   /** The page's preview surface came (or went, with null): the camera follows. */
   attachSurface(surface: CameraSurface | null): void {
-    this.surface = surface;
-    this.syncCamera();
+    this.camera.attachSurface(surface);
   }
 
   /** Searches `code` in the catalogue; the first product found opens in the detail. */
   async searchProduct(code: string): Promise<void> {
     // Also on the photo road: a code in view of the camera must not start a second search.
-    this.pauseCamera();
+    this.camera.pause();
     AppUtil.showLoading();
     const reply = await this.apiRepository.search({
       freeText: searchTextOf(code),
@@ -127,22 +112,19 @@ export class ScanBarcodeController extends BaseController {
   }
 
   /** Switches the torch where the camera has one; the icon shows what the camera answered. */
-  async toogleFlash(): Promise<void> {
-    const camera = this.qrController;
-    if (!camera?.hasTorch) return;
-    const on = await camera.setTorch(!this.flashOn).catch(() => this.flashOn);
-    if (camera === this.qrController) this.setFlash(on);
+  toogleFlash(): Promise<void> {
+    return this.camera.toggleTorch();
   }
 
   /** Opens the help page; the camera waits until it closes. */
   async goToAboutPage(): Promise<void> {
-    this.pauseCamera();
+    this.camera.pause();
     try {
       await AppNavigate.share.gotoAboutScanBarcodePage();
     } catch (error) {
       console.error(error);
     }
-    this.resumeCamera();
+    this.camera.resume();
   }
 
   /** The photo button: a code read from the picked photo is searched; a cancelled pick does nothing. */
@@ -187,11 +169,6 @@ export class ScanBarcodeController extends BaseController {
     return this.entry !== null && !this.entry.isRemoved && routing.currentEntry === this.entry;
   }
 
-  private onCode(code: string): void {
-    if (this.paused || this.isClosed || !this.shows) return;
-    void (code === '' ? this.showNotFoundBarcode() : this.searchProduct(code));
-  }
-
   private async openDetail(productCode: string): Promise<void> {
     try {
       await AppNavigate.share.gotoProductDetailPage(productCode);
@@ -200,12 +177,12 @@ export class ScanBarcodeController extends BaseController {
     }
     // A detail that opened hid the overlay with its load; a push that was skipped (or failed) did not.
     if (AppUtil.isShowLoading()) AppUtil.dismissLoading();
-    this.resumeCamera();
+    this.camera.resume();
   }
 
   /** The not-found sheet; the camera waits while it shows and resumes however it is closed. */
   private async showNotFoundBarcode(): Promise<void> {
-    this.pauseCamera();
+    this.camera.pause();
     const { showNotFoundBarcode } = await import('./views/not_found_bar_code_bottom_sheet');
     // A failed search was told by the client (its popup, or the server-unavailable page over this
     // one): the sheet waits for it to go, or it would cover the popup's OK; none once the page went.
@@ -218,94 +195,6 @@ export class ScanBarcodeController extends BaseController {
         console.error(error);
       }
     }
-    this.resumeCamera();
-  }
-
-  private pauseCamera(): void {
-    this.paused = true;
-    void this.qrController?.pause().catch(() => {});
-  }
-
-  private resumeCamera(): void {
-    if (this.isClosed) return;
-    this.paused = false;
-    void this.qrController?.resume().catch(() => {});
-  }
-
-  /**
-   * Once, a second after the page first shows: the camera is started again (on Android paused
-   * first). A camera that is not ready yet, or that a code holds, is left as it is.
-   */
-  private async restartCamera(): Promise<void> {
-    const camera = this.qrController;
-    if (!camera || this.paused) return;
-    try {
-      if (platform().os === 'android') await camera.pause();
-      if (camera === this.qrController && !this.paused) await camera.resume();
-    } catch {
-      // ignored, as the camera's own start would have been
-    }
-  }
-
-  private syncCamera(): void {
-    const surface = this.surface;
-    if (!surface || !this.shows || this.isClosed) {
-      this.releaseCamera();
-      return;
-    }
-    if (this.qrController || this.opening) return;
-    void this.openCamera(surface);
-  }
-
-  private async openCamera(surface: CameraSurface): Promise<void> {
-    this.opening = true;
-    let result: CameraOpenResult;
-    try {
-      result = await platform().camera.open(surface);
-    } catch (error) {
-      console.error(error);
-      result = { permission: 'unavailable' };
-    } finally {
-      this.opening = false;
-    }
-    this.setPermission(result.permission);
-    if (result.permission !== 'granted') {
-      // No camera at all reads as a refused one: the user can only take the photo road.
-      if (!this.refusalShown && !this.isClosed) AppUtil.showToast(t('cameraPermissionNotAllowed'));
-      this.refusalShown = true;
-      return;
-    }
-    const camera = result.session;
-    if (this.isClosed || !this.shows || this.surface !== surface) {
-      camera.release();
-      this.syncCamera();
-      return;
-    }
-    this.stopCodes = camera.onCode((code) => this.onCode(code));
-    this.setCamera(camera);
-    if (this.paused) await camera.pause().catch(() => {});
-  }
-
-  private releaseCamera(): void {
-    const camera = this.qrController;
-    if (!camera) return;
-    this.stopCodes?.();
-    this.stopCodes = null;
-    this.setCamera(null);
-    camera.release();
-  }
-
-  private setCamera(camera: CameraSession | null): void {
-    this.qrController = camera;
-    // A camera taken back starts with its torch off.
-    this.flashOn = false;
-  }
-
-  private setPermission(permission: CameraOpenResult['permission']): void {
-    this.permission = permission;
-  }
-
-  private setFlash(on: boolean): void {
-    this.flashOn = on;
+    this.camera.resume();
   }
 }

@@ -3,7 +3,7 @@ import type { ProductModel } from '../../models';
 import { AppNavigate } from '../../routes/app_navigate';
 import { AppUtil } from '../../utils/app_util';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** Free-text search: one page of results, without prices. */
 export class SearchController extends BaseController {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { navigators } from '../../toolkit/navigator';
+import { navigators, transitionMs } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { routing } from '../../toolkit/routing';
 import { resetToolkit } from '../../toolkit/testing';
@@ -29,13 +29,17 @@ describe('splash', () => {
     expect(splash.isClosed).toBe(true);
   });
 
-  test('loads the message popup while it shows: a later failure with no connection is still told', async () => {
+  test('loads the login page and the message popup once the notice has faded in, not before', async () => {
     const road = setUpRoad();
+    const prefetch = vi.spyOn(navigators, 'prefetch');
     navigators.start('/');
+    expect(prefetch.mock.calls).toEqual([['/moving', '/start']]);
+    await road.clock.advance(2000 + transitionMs - 1);
+    expect(road.stack()).toEqual(['/moving']);
+    expect(popup.preload).not.toHaveBeenCalled();
+    await road.clock.advance(1);
     await vi.waitFor(() => expect(popup.preload).toHaveBeenCalledOnce());
-    expect(road.stack()).toEqual(['/']);
-    await road.clock.advance(2000);
-    expect(popup.preload).toHaveBeenCalledOnce();
+    expect(prefetch.mock.calls).toEqual([['/moving', '/start'], ['/login']]);
   });
 
   test('a failed version lookup leaves the text empty and the wait unchanged', async () => {

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../../platform/ports';
 import { AppNavigate } from '../../routes/app_navigate';
-import { navigators } from '../../toolkit/navigator';
-import { BaseController } from '../base/base_controller';
+import { navigators, transitionMs } from '../../toolkit/navigator';
+import { BaseController } from '../../api/base_controller';
 
 /** How long the splash shows, counted from its start whatever the version lookup does. */
 export const splashDurationMs = 2000;
@@ -19,18 +19,23 @@ export class SplashController extends BaseController {
 
   override async onInit(): Promise<void> {
     void super.onInit();
-    // The next likely pages load while the splash shows, so their pushes do not wait. At once: the
-    // splash is the page's own markup, painted before any script ran, so they take nothing from it.
-    // Then what tells a failure: with the connection gone later it could not download any more.
-    void navigators
-      .prefetch('/moving', '/start', '/login')
-      .then(() => import('../../utils/message_popup'))
-      .then((popup) => popup.preloadMessagePopup())
-      .catch(() => {});
+    // The notice and the page after it load while the splash shows, so their pushes do not wait. At
+    // once: the splash is the page's own markup, painted before any script ran, so they take nothing
+    // from it.
+    void navigators.prefetch('/moving', '/start').catch(() => {});
     void this.setupPackageInfo();
     await platform().clock.delay(splashDurationMs);
     if (this.isClosed) return;
     void AppNavigate.share.gotoMovingPage(false);
+    // What the notice does not need comes once it has faded in, so it does not hold the first screen
+    // up: the login page, and what tells a failure (with the connection gone later it could not
+    // download any more).
+    await platform().clock.delay(transitionMs);
+    void navigators
+      .prefetch('/login')
+      .then(() => import('../../utils/message_popup'))
+      .then((popup) => popup.preloadMessagePopup())
+      .catch(() => {});
   }
 
   /** The installed app's version name; on failure the splash simply shows none. */

@@ -8,7 +8,7 @@ import { readRouteArgs } from '../../routes/route_args';
 import { back } from '../../toolkit/navigator';
 import { ALL_CODE } from '../../utils/extension/model_extension';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** The days the date picker offers. */
 export const FIRST_PICKABLE_DAY = DateTime.local(2015, 8, 1);

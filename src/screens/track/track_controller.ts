@@ -12,7 +12,7 @@ import { OneAtATime } from '../../utils/helper/one_at_a_time';
 import { PagedState, type PageRequest } from '../../utils/paged_state';
 import { TextFieldController } from '../../utils/helper/text_field_controller';
 import { Preferences } from '../../utils/preferences';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** What the tab shell asks of the order list before it shows the track tab again. */
 export interface OrderListReset {

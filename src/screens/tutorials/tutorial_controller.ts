@@ -2,7 +2,7 @@ import type { LoginModel } from '../../models/login_model';
 import { AppNavigate } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** Holds the fresh login record while the tutorial shows and hands it to the shell at the end. */
 export class TutorialController extends BaseController {

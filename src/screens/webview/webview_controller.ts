@@ -5,7 +5,7 @@ import { readRouteArgs } from '../../routes/route_args';
 import { ArgumentKey } from '../../routes/argument_key';
 import { AppUtil } from '../../utils/app_util';
 import { TypeWebview } from '../../widgets/terms_links/terms_links';
-import { BaseController } from '../base/base_controller';
+import { BaseController } from '../../api/base_controller';
 
 /** Longest the loading overlay stays up for one page: it blocks every touch, back included. */
 export const WEBVIEW_LOAD_TIMEOUT_MS = 10_000;

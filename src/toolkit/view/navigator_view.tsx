@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { stackingOrder, type Navigator, type RouteEntry } from '../navigator';
+import { stackingOrder, transitionMs, type Navigator, type RouteEntry } from '../navigator';
 import { ContentBoundary } from './content_boundary';
 import { FailureView } from './failure_view';
 import { RouteEntryContext } from './route_context';
-
-/** Length of the fade-in of a pushed route. */
-export const transitionMs = 300;
 
 /**
  * A navigator's stack as stacked pages: covered pages stay mounted (and keep their state) under the top

@@ -1,6 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
-import { PriceModel, ProductImageModel, ProductModel, StockModel } from '../../models';
-import { joinPrices, mergePrices } from './price_merge';
+import {
+  MultiStocksModel,
+  PriceModel,
+  PriceScalesModel,
+  ProductImageModel,
+  ProductModel,
+  StockModel,
+} from '../../models';
+import { joinPrices, mergePrices, withPrice, type PriceMergeOptions } from './price_merge';
 
 const money = (value: number) =>
   new PriceModel({ currencyIso: 'MYR', formattedValue: `MYR ${value}`, value });
@@ -68,5 +75,56 @@ describe('the price merge', () => {
     expect(await mergePrices(api, [])).toEqual([]);
     expect(await mergePrices(api, null)).toEqual([]);
     expect(api.getProductPrice).toHaveBeenCalledTimes(1);
+  });
+
+  const listFields = [
+    'inStockFlag',
+    'stock',
+    'focPromotions',
+    'grossPrice',
+    'price',
+    'altUOM',
+    'baseUOMShow',
+    'expiryDate',
+    'hasPromotions',
+    'backOrder',
+  ];
+  test.each<[string, PriceMergeOptions, string[]]>([
+    ['the list', {}, [...listFields, 'discountUnit', 'discountValue']],
+    [
+      'the detail',
+      { warehousesAndScales: true },
+      [...listFields, 'discountUnit', 'discountValue', 'multiStocks', 'priceScales', 'focScales'],
+    ],
+    ['the recommended slider', { keepOwnDiscount: true }, listFields],
+  ])('%s takes exactly its fields from the record', (_, options, taken) => {
+    const side = (n: number, inStock: boolean) =>
+      new ProductModel({
+        code: 'A',
+        name: `name ${n}`,
+        inStockFlag: inStock,
+        stock: new StockModel({ stockLevelStatus: inStock ? 'inStock' : 'outOfStock' }),
+        focPromotions: [`foc ${n}`],
+        grossPrice: money(n),
+        price: money(n + 1),
+        altUOM: `alt ${n}`,
+        baseUOMShow: `uom ${n}`,
+        expiryDate: `expiry ${n}`,
+        hasPromotions: inStock,
+        backOrder: inStock,
+        discountUnit: `unit ${n}`,
+        discountValue: n + 0.5,
+        multiStocks: [new MultiStocksModel({ storageLocationDesc: `w ${n}` })],
+        priceScales: [new PriceScalesModel({ focQty: n })],
+        focScales: [new PriceScalesModel({ focQty: n + 10 })],
+      });
+    const product = side(1, false);
+    const merged = withPrice(product, side(2, true), options).toJson();
+    const before = product.toJson();
+    // Integers come out as bigint.
+    const text = (value: unknown) =>
+      JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+    const changed = Object.keys(merged).filter((key) => text(merged[key]) !== text(before[key]));
+    expect(changed.sort()).toEqual([...taken].sort());
   });
 });

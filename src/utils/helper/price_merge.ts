@@ -2,11 +2,23 @@ import type { ApiRepository } from '../../api/api_repository';
 import type { ProductModel } from '../../models';
 import { getListCodeProduct } from '../extension/product_extension';
 
+/** Where a merge takes more, or less, of the price record than the product list does. */
+export interface PriceMergeOptions {
+  /** The detail's: the warehouses (`multiStocks`) and both kinds of scales come from the record too. */
+  warehousesAndScales?: boolean;
+  /** The recommended slider's: each product keeps the discount pair its own reply gave it. */
+  keepOwnDiscount?: boolean;
+}
+
 /**
  * A product with the customer's price record laid over it: the record's stock, prices, units, expiry
  * and promotions (missing ones stay missing); name, images and the rest come from the product.
  */
-export function withPrice(product: ProductModel, record: ProductModel): ProductModel {
+export function withPrice(
+  product: ProductModel,
+  record: ProductModel,
+  { warehousesAndScales = false, keepOwnDiscount = false }: PriceMergeOptions = {},
+): ProductModel {
   return product.copyWith({
     inStockFlag: record.stock !== null && record.stock.stockLevelStatus !== 'outOfStock',
     stock: record.stock,
@@ -18,8 +30,10 @@ export function withPrice(product: ProductModel, record: ProductModel): ProductM
     expiryDate: record.expiryDate,
     hasPromotions: record.hasPromotions,
     backOrder: record.backOrder,
-    discountUnit: record.discountUnit,
-    discountValue: record.discountValue,
+    ...(keepOwnDiscount ? {} : { discountUnit: record.discountUnit, discountValue: record.discountValue }),
+    ...(warehousesAndScales
+      ? { multiStocks: record.multiStocks, priceScales: record.priceScales, focScales: record.focScales }
+      : {}),
   });
 }
 
@@ -30,12 +44,13 @@ export function withPrice(product: ProductModel, record: ProductModel): ProductM
 export function joinPrices(
   products: readonly ProductModel[],
   records: readonly ProductModel[],
+  options: PriceMergeOptions = {},
 ): ProductModel[] {
   const merged: ProductModel[] = [];
   for (const record of records) {
     if (record.code === null) continue;
     for (const product of products) {
-      if (product.code === record.code) merged.push(withPrice(product, record));
+      if (product.code === record.code) merged.push(withPrice(product, record, options));
     }
   }
   return merged;
@@ -48,8 +63,9 @@ export function joinPrices(
 export async function mergePrices(
   api: Pick<ApiRepository, 'getProductPrice'>,
   products: readonly ProductModel[] | null | undefined,
+  options: PriceMergeOptions = {},
 ): Promise<ProductModel[]> {
   if (!products || products.length === 0) return [];
   const records = await api.getProductPrice(getListCodeProduct(products));
-  return joinPrices(products, records);
+  return joinPrices(products, records, options);
 }

@@ -73,7 +73,7 @@ export const ProductInfo = observer(function ProductInfo({ product, name, childr
       </div>
       <DiscountLine product={product} />
       <div className={styles.stock} data-testid="product-stock">
-        {product.stockText}
+        {t(product.stockTextKey)}
       </div>
       <div className={styles.stepper}>{children}</div>
     </div>

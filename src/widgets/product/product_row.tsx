@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ProductModel } from '../../models';
+import { t } from '../../res/localizable/localization_service';
 import { ImageView } from '../image_view';
 import { cx } from '../layout/class_names';
 import { DiscountLine, nameClass, PRODUCT_PICTURE_SIZE } from './product_parts';
@@ -63,7 +64,7 @@ export const ProductRow = observer(function ProductRow({
         {prices}
         <DiscountLine product={row} />
         <div className={styles.stock} data-testid={`${testId}-stock`}>
-          {row.stockText}
+          {t(row.stockTextKey)}
         </div>
         <div className={styles.stepper}>{stepper}</div>
       </div>

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { AddressModel, CountryModel, ShipToValueModel } from '../../models';
 import { platform } from '../../platform/ports';
-import { BaseController } from '../../screens/base/base_controller';
+import { BaseController } from '../../api/base_controller';
 import { AppUtil } from '../../utils/app_util';
+import { loadShipToChoice } from '../../utils/helper/ship_to_choice';
 import { Preferences } from '../../utils/preferences';
 
 /** How long the sheet waits after the backend's answer to "select". */
@@ -58,20 +59,8 @@ export class ShipToAddressBottomSheetController extends BaseController {
   }
 
   /** Loads the parties under the overlay and chooses the first (the backend's own default plays no part). */
-  async getShipToAddress(): Promise<void> {
-    AppUtil.showLoading();
-    try {
-      const values = (await this.apiRepository.getShipToAddress())?.shipToValues;
-      if (values) {
-        runInAction(() => {
-          this.listShipToValue = Object.freeze([...this.listShipToValue, ...values]);
-          const first = this.listShipToValue[0];
-          if (first) this.shipToValueSelected = first;
-        });
-      }
-    } finally {
-      AppUtil.dismissLoading();
-    }
+  getShipToAddress(): Promise<void> {
+    return loadShipToChoice(this.apiRepository, this);
   }
 
   setShipToValueSelected(value: ShipToValueModel): void {

@@ -9,12 +9,15 @@ const plugins = (app.plugins ?? [])
   .flat()
   .filter((p: PluginOption) => !(p && 'name' in p && p.name === 'static-splash'));
 
-/** The baseline page, built with the app's own settings into dist-bench/list. */
+/** The app's cards mapped at once into a bare IonContent, built with the app's own settings into dist-bench/list-app-cards. */
 export default mergeConfig(
   { ...app, plugins },
   defineConfig({
     root: here,
     envDir: fileURLToPath(new URL('../..', import.meta.url)),
-    build: { outDir: fileURLToPath(new URL('../../dist-bench/list', import.meta.url)), emptyOutDir: true },
+    build: {
+      outDir: fileURLToPath(new URL('../../dist-bench/list-app-cards', import.meta.url)),
+      emptyOutDir: true,
+    },
   }),
 );

@@ -5,7 +5,8 @@
 import '../../src/res/theme.css';
 import { IonContent } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { ApiRepository, type LoginStore } from '../../src/api/api_repository';
+import { ApiRepository } from '../../src/api/api_repository';
+import type { LoginStore } from '../../src/api/login_store';
 import { FetchHttpClient } from '../../src/api/http_client';
 import { LoginRequest, type LoginModel } from '../../src/models/login_model';
 import type { ProductModel } from '../../src/models';

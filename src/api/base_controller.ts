@@ -1,6 +1,6 @@
-import { ApiRepository } from '../../api/api_repository';
-import { Controller } from '../../toolkit/controller';
-import { registry } from '../../toolkit/registry';
+import { ApiRepository } from './api_repository';
+import { Controller } from '../toolkit/controller';
+import { registry } from '../toolkit/registry';
 
 /** A reaction's disposer, as MobX's `reaction`/`autorun` return it. */
 export type Worker = () => void;
