@@ -102,11 +102,14 @@ export class AppNavigate {
     return { skipped: false, result };
   }
 
-  /** Marks `tab` current in the bar, then pushes its route on the shell (also when that is skipped). */
-  private toTab(tab: TabItem, name: '/home' | '/track' | '/account'): Promise<unknown> {
+  /**
+   * Marks `tab` current in the bar, then pushes its route ("/home", "/track", "/account") on the shell
+   * (the tab is marked also when the push is skipped).
+   */
+  private toTab(tab: TabItem): Promise<unknown> {
     return reported(() => {
       this.selectedTab(tab);
-      return this.push(name, null, true).then(resultOf);
+      return this.push(`/${tab.member}`, null, true).then(resultOf);
     }, undefined);
   }
 
@@ -136,15 +139,15 @@ export class AppNavigate {
   }
 
   gotoHomePage(): Promise<unknown> {
-    return this.toTab(TabItem.home, '/home');
+    return this.toTab(TabItem.home);
   }
 
   gotoTrackPage(): Promise<unknown> {
-    return this.toTab(TabItem.track, '/track');
+    return this.toTab(TabItem.track);
   }
 
   gotoAccountPage(): Promise<unknown> {
-    return this.toTab(TabItem.account, '/account');
+    return this.toTab(TabItem.account);
   }
 
   gotoProductListPage(idCategory: string, nameCategory: string) {
