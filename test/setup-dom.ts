@@ -17,6 +17,9 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom reads no pictures: the warm-up of a route module (`warmPictures`) has nothing to wait for.
+if (!HTMLImageElement.prototype.decode) HTMLImageElement.prototype.decode = () => Promise.resolve();
+
 afterEach(() => cleanup());
 
 // Ionic's overlays open and close without their animations in tests, so a closing dialog, sheet or

@@ -19,13 +19,3 @@ export const ArgumentKey = {
 } as const;
 
 export type ArgumentKeyName = (typeof ArgumentKey)[keyof typeof ArgumentKey];
-
-export class ArgumentError extends Error {
-  constructor(
-    readonly key: string,
-    expected: string,
-  ) {
-    super(`Route argument "${key}" is absent or not ${expected}`);
-    this.name = 'ArgumentError';
-  }
-}

@@ -143,8 +143,6 @@ export class ProductListController extends BaseController {
   }
 
   openProduct(product: ProductModel): void {
-    void AppNavigate.share
-      .gotoProductDetailPage(product.code ?? '')
-      .catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoProductDetailPage(product.code ?? '');
   }
 }

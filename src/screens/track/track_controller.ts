@@ -223,12 +223,12 @@ export class TrackController extends BaseController implements OrderListReset {
   }
 
   openDetail(order: TrackOrderModel): void {
-    AppNavigate.share.gotoDetailOrderPage(order).catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoDetailOrderPage(order);
   }
 
   /** Back on the order list opens the home tab instead of closing the list. */
   onWillPop(): boolean {
-    AppNavigate.share.gotoHomePage().catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoHomePage();
     return false;
   }
 }
