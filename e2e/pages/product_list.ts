@@ -12,6 +12,9 @@ export class ProductListScreen {
   readonly search: Locator;
   readonly cartButton: Locator;
   readonly cartBadge: Locator;
+  /** Pull to refresh, and the spinner it shows while the list loads again. */
+  readonly refresher: Locator;
+  readonly refreshSpinner: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="/product_list"][data-covered="false"]');
@@ -24,6 +27,8 @@ export class ProductListScreen {
     this.search = this.root.getByTestId('app-bar-search');
     this.cartButton = this.root.getByTestId('cart-button');
     this.cartBadge = this.root.getByTestId('cart-button-badge');
+    this.refresher = this.root.getByTestId('product-list-refresher');
+    this.refreshSpinner = this.root.getByTestId('product-list-refresh-spinner');
   }
 
   /** Opens a category's list through the navigation service, as the home tab's tiles will. */

@@ -97,9 +97,9 @@ export class TrackController extends BaseController implements OrderListReset {
 
   override onInit(): void {
     // Listens first: the list loads whether or not tracking parameters are stored.
-    this.orderPaging.addPageRequestListener((request) => {
-      this._getListOrder(request).catch((error: unknown) => console.error(error));
-    });
+    this.orderPaging.addPageRequestListener((request) =>
+      this._getListOrder(request).catch((error: unknown) => console.error(error)),
+    );
     super.onInit();
     void this.readTrackParam();
   }
@@ -143,9 +143,12 @@ export class TrackController extends BaseController implements OrderListReset {
     else paging.appendLastPage(request, orders);
   }
 
-  /** Drops the rows and loads from page 0 (a pull, and every change of filter or searches). */
-  refresh(): void {
-    this.orderPaging.refresh();
+  /**
+   * Drops the rows and loads from page 0 (a pull, and every change of filter or searches); settles
+   * once page 0 has come or its load gave up.
+   */
+  refresh(): Promise<void> {
+    return this.orderPaging.refresh();
   }
 
   /** Searches the selected field for the field's text as typed; nothing for a code outside the five. */
@@ -154,13 +157,13 @@ export class TrackController extends BaseController implements OrderListReset {
     if (!Object.hasOwn(SEARCH_FIELDS, code)) return;
     const field = SEARCH_FIELDS[code as keyof typeof SEARCH_FIELDS];
     this.searches = { ...this.searches, [field]: this.searchTextController.text };
-    this.refresh();
+    void this.refresh();
   }
 
   /** Drops every search; the field's text and the selection stay. */
   clearSearchBy(): void {
     this.searches = noSearches();
-    this.refresh();
+    void this.refresh();
   }
 
   /** An edit of the search field: one that leaves it empty drops the searches. */
@@ -175,7 +178,7 @@ export class TrackController extends BaseController implements OrderListReset {
 
   setFilter(filter: FilterOrderModel): void {
     this.currentFilter = filter;
-    this.refresh();
+    void this.refresh();
   }
 
   clearAllFilter(): void {
@@ -183,7 +186,7 @@ export class TrackController extends BaseController implements OrderListReset {
     this.searches = noSearches();
     // Emptied from here, not by an edit: no second reload.
     this.searchTextController.clear();
-    this.refresh();
+    void this.refresh();
     if (this.trackParamModel === null) void this.readTrackParam();
   }
 
