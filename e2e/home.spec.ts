@@ -148,11 +148,11 @@ test('carousels under a finger: upwards the tab scrolls and no page turns, sidew
   await expect.poll(() => home.scrollTop()).toBeGreaterThan(top + 50);
   expect(await home.sliderIndex('purchased')).toBe(0);
 
-  // A touch the system takes away half-way through a drag leaves the page where it was.
+  // A touch the system takes away, after a drag that would have turned the page, leaves it where it was.
   const box = (await slider.boundingBox())!;
   const finger = await Finger.on(page);
-  await finger.down({ x: box.x + box.width * 0.8, y: box.y + box.height / 2 });
-  await finger.moveTo({ x: box.x + box.width * 0.4, y: box.y + box.height / 2 });
+  await finger.down({ x: box.x + box.width * 0.9, y: box.y + box.height / 2 });
+  await finger.moveTo({ x: box.x + box.width * 0.15, y: box.y + box.height / 2 });
   await finger.cancel();
   await finger.detach();
   await nextFrame(page);

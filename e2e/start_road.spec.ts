@@ -255,10 +255,11 @@ test('tutorial under a finger: sideways one picture a swipe, no wrap at the ends
   await nextFrame(page);
   expect(await tutorial.currentIndex()).toBe(1);
 
+  // A touch the system takes away, after a drag that would have turned the page, leaves it where it was.
   const box = (await tutorial.carousel.boundingBox())!;
   const finger = await Finger.on(page);
-  await finger.down({ x: box.x + box.width * 0.8, y: box.y + box.height / 2 });
-  await finger.moveTo({ x: box.x + box.width * 0.3, y: box.y + box.height / 2 });
+  await finger.down({ x: box.x + box.width * 0.9, y: box.y + box.height / 2 });
+  await finger.moveTo({ x: box.x + box.width * 0.15, y: box.y + box.height / 2 });
   await finger.cancel();
   await finger.detach();
   await nextFrame(page);

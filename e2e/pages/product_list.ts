@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { touchSwipe } from '../harness/touch';
 
 /** The product list on the shell's navigator: header, paged grid or list. */
 export class ProductListScreen {
@@ -135,18 +136,7 @@ export class ProductListScreen {
   async pullDown(): Promise<void> {
     const box = (await this.list.boundingBox())!;
     const x = box.x + box.width / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    let y = box.y + 40;
-    await touch('touchStart', y);
-    for (let i = 0; i < 20; i++) {
-      y += 12;
-      await touch('touchMove', y);
-      await this.page.waitForTimeout(16);
-    }
-    await touch('touchEnd', y);
-    await cdp.detach();
+    await touchSwipe(this.page, { x, y: box.y + 40 }, { x, y: box.y + 280 }, 20);
   }
 
   /** Scrolls to the end until the last page has come. */

@@ -97,12 +97,14 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
   // appended, the screen turned), never merely because a page has come.
   useEffect(() => {
     const check = () => {
+      // The box is measured only while another page can be asked for.
+      if (paging.status !== 'ongoing') return;
       const place = {
         scrollTop: scroller.scrollTop,
         viewportHeight: scroller.clientHeight,
         contentHeight: scroller.scrollHeight,
       };
-      if (paging.status === 'ongoing' && wantsNextPage(place)) paging.requestNextPage();
+      if (wantsNextPage(place)) paging.requestNextPage();
     };
     check();
     scroller.addEventListener('scroll', check, { passive: true });
