@@ -19,6 +19,17 @@ if (!window.matchMedia) {
 
 // jsdom reads no pictures: the warm-up of a route module (`warmPictures`) has nothing to wait for.
 if (!HTMLImageElement.prototype.decode) HTMLImageElement.prototype.decode = () => Promise.resolve();
+// jsdom has no layout observers; the carousels watch their sizes and items with them.
+class NoLayoutObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+window.ResizeObserver ??= NoLayoutObserver as unknown as typeof ResizeObserver;
+window.IntersectionObserver ??= NoLayoutObserver as unknown as typeof IntersectionObserver;
 
 afterEach(() => cleanup());
 

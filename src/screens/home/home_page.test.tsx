@@ -21,6 +21,7 @@ import { CartController } from '../cart/cart_controller';
 import { allProductsItem, type HomeController } from './home_controller';
 import { HomePage } from './home_page';
 import { slidePages } from './views/product_slider';
+import { layOutCarousels } from '../../widgets/slider_view/slider_layout.test_support';
 
 vi.mock('../../routes/app_navigate', () => ({
   AppNavigate: {
@@ -105,16 +106,24 @@ test('placeholders until each section’s data comes, then the section', () => {
   expect(screen.queryByTestId('home-recommended')).toBeNull();
 });
 
-test('the banners turn every 4 s and wrap around', async () => {
-  const home = fakeHome();
-  runInAction(() => (home.listBanner = [banner('B1'), banner('B2')]));
-  draw(home);
-  const slider = screen.getByTestId('home-banners');
-  expect(slider.dataset.index).toBe('0');
-  await act(() => clock.advance(4000));
-  expect(slider.dataset.index).toBe('1');
-  await act(() => clock.advance(4000));
-  expect(slider.dataset.index).toBe('0');
+test('the banners turn every 4 s and wrap around', () => {
+  // The carousel keeps its own timers, on the window.
+  vi.useFakeTimers();
+  const restoreLayout = layOutCarousels();
+  try {
+    const home = fakeHome();
+    runInAction(() => (home.listBanner = [banner('B1'), banner('B2')]));
+    draw(home);
+    const slider = screen.getByTestId('home-banners');
+    expect(slider.dataset.index).toBe('0');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(slider.dataset.index).toBe('1');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(slider.dataset.index).toBe('0');
+  } finally {
+    restoreLayout();
+    vi.useRealTimers();
+  }
 });
 
 describe('taps', () => {

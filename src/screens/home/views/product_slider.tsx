@@ -5,7 +5,7 @@ import { PrimaryTextButton } from '../../../widgets/buttons';
 import { applyAddToCartRule, type CartAdder } from '../../../widgets/product/add_to_cart_rule';
 import { ProductItemGrid } from '../../../widgets/product/product_item_grid';
 import { ShimmerWidget } from '../../../widgets/shimmer_widget';
-import { SliderView } from '../../../widgets/slider_view';
+import { SliderView } from '../../../widgets/slider_view/slider_view';
 import styles from './product_slider.module.css';
 
 export interface ProductSliderProps {
