@@ -13,6 +13,8 @@ const config: KnipConfig = {
     'scripts/*.ts',
     // the build writes it into the page (vite.config.ts)
     'src/screens/splash/static_splash.css',
+    // loaded through the build's route table (scripts/route_table.ts: virtual:route-modules)
+    'src/routes/modules/*_route.tsx',
   ],
   project: [
     'src/**/*.{ts,tsx}',

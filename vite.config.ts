@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 import { contentSecurityPolicy } from './server/csp.ts';
 import { inlineStylesheets, runEntryAfterFirstPaint } from './scripts/first_paint.ts';
+import { routeTable } from './scripts/route_table.ts';
 import type { RequestListener } from './server/index.ts';
 import { themeCssVariables } from './src/res/app_theme.ts';
 import {
@@ -215,6 +216,7 @@ export default defineConfig({
     },
     syncExternalStoreFromReact(),
     themeStylesheet(),
+    routeTable(`${root}src/routes/modules`),
     staticSplash(),
     firstPaintFromThePage(),
     contentSecurityPolicyTag(),

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demoUsers } from '../server/index';
 import { SAMPLE_CART_CODE } from '../server/data/carts';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { CartScreen } from './pages/cart';
-import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
-import { ShellScreen } from './pages/shell';
-import { StartScreen } from './pages/start';
-import { TutorialScreen } from './pages/tutorial';
 
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const CART_READ = '/occ/v2/vanto-spa/users/*/carts/*';
 
 interface JournalEntry {
@@ -43,15 +38,7 @@ async function storeCartId(page: Page, cartId: string): Promise<void> {
 async function openCart(app: AppHarness, { cartId = SAMPLE_CART_CODE } = {}): Promise<CartScreen> {
   const { page } = app;
   await storeCartId(page, cartId);
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const shell = new ShellScreen(page);
-  await expect(shell.shipToSheet).toBeVisible();
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
+  await signInPastShipTo(app);
   const cart = new CartScreen(page);
   await cart.open();
   await expect(cart.root).toBeVisible();

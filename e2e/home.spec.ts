@@ -1,21 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { answerShipTo, openLogin, signInToShell } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { CartScreen } from './pages/cart';
 import { HomeScreen } from './pages/home';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { ProductDetailScreen } from './pages/product_detail';
 import { ProductListScreen } from './pages/product_list';
 import { SearchScreen } from './pages/search';
-import { ShellScreen } from './pages/shell';
-import { StartScreen } from './pages/start';
-import { TutorialScreen } from './pages/tutorial';
-
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
+import { Finger, nextFrame, swipeOn, touchTap } from './harness/touch';
 
 interface JournalEntry {
   method: string;
@@ -25,20 +19,10 @@ interface JournalEntry {
 
 /** Launch, sign in (the first login passes the tutorial) and choose the ship-to party: the home tab shows. */
 async function signInToHome(app: AppHarness, { shipTo = true } = {}): Promise<HomeScreen> {
-  const { page } = app;
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const home = new HomeScreen(page);
+  const shell = await signInToShell(app, await openLogin(app));
+  const home = new HomeScreen(app.page);
   await expect(home.root).toBeVisible();
-  if (shipTo) {
-    const shell = new ShellScreen(page);
-    await expect(shell.shipToSelect).toBeVisible();
-    await shell.shipToSelect.click();
-    await expect(shell.shipToSheet).toBeHidden();
-  }
+  if (shipTo) await answerShipTo(shell);
   return home;
 }
 
@@ -128,6 +112,87 @@ test('the main road: home filled, a category, a product, add, the badge and the 
   await expect(cart.row('KV-100101').field).toHaveValue('3');
   await expect.poll(() => cart.codes()).toEqual(['KV-100101']);
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('carousels under a finger: upwards the tab scrolls and no page turns, sideways one page, a tap opens its product', async ({
+  app,
+  page,
+}) => {
+  const home = await signInToHome(app);
+  await expect(home.cards('purchased')).toHaveCount(10);
+  await expect(home.cards('recommended').first()).toBeVisible();
+
+  // A product slider: a swipe upwards that starts on it scrolls the tab, the slider keeps its page.
+  const slider = home.slider('purchased');
+  await home.scrollTo(250);
+  await expect.poll(() => home.scrollTop()).toBe(250);
+  const top = await home.scrollTop();
+  await swipeOn(slider, 'up', { distance: 200 });
+  await expect.poll(() => home.scrollTop()).toBeGreaterThan(top + 50);
+  expect(await home.sliderIndex('purchased')).toBe(0);
+
+  // A touch the system takes away, after a drag that would have turned the page, leaves it where it was.
+  const box = (await slider.boundingBox())!;
+  const finger = await Finger.on(page);
+  await finger.down({ x: box.x + box.width * 0.9, y: box.y + box.height / 2 });
+  await finger.moveTo({ x: box.x + box.width * 0.15, y: box.y + box.height / 2 });
+  await finger.cancel();
+  await finger.detach();
+  await nextFrame(page);
+  expect(await home.sliderIndex('purchased')).toBe(0);
+
+  // Sideways: one page a swipe, either way.
+  await swipeOn(slider, 'left');
+  await expect.poll(() => home.sliderIndex('purchased')).toBe(1);
+  await swipeOn(slider, 'left');
+  await expect.poll(() => home.sliderIndex('purchased')).toBe(2);
+  await swipeOn(slider, 'right');
+  await expect.poll(() => home.sliderIndex('purchased')).toBe(1);
+  await expect(slider.getByTestId('home-purchased-slider-dot-1')).toHaveAttribute('data-active', 'true');
+
+  // A tap on a card of the page shown opens that product.
+  const card = home.cards('purchased').nth(2);
+  const code = await card.getAttribute('data-code');
+  await touchTap(card.getByTestId(/-card-tap$/));
+  const detail = new ProductDetailScreen(page);
+  await expect(detail.sku).toHaveText(`SKU: ${code}`);
+  await app.systemBack();
+  await expect(home.root).toBeVisible();
+
+  // The banners: upwards from them the tab scrolls and the banner stays. Just after a turn of their
+  // own, and once it has come to rest, so that the next turn is seconds away.
+  await home.scrollTo(0);
+  const shown = await home.bannerIndex();
+  await expect.poll(() => home.bannerIndex(), { timeout: 6000 }).not.toBe(shown);
+  await expect(home.banners).toHaveAttribute('data-settled', 'true');
+  const banner = await home.bannerIndex();
+  await swipeOn(home.banners, 'up', { distance: 200 });
+  await expect.poll(() => home.scrollTop()).toBeGreaterThan(50);
+  expect(await home.bannerIndex()).toBe(banner);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the banners turn every 4 s, stand still while a finger rests on them, and go on once it lifts', async ({
+  app,
+  page,
+}) => {
+  await page.clock.install();
+  const home = await signInToHome(app);
+  await expect(home.banners).toBeVisible();
+  await page.clock.fastForward(4000);
+  await expect.poll(() => home.bannerIndex()).toBe(1);
+  await expect(home.banners).toHaveAttribute('data-settled', 'true');
+
+  const box = (await home.banners.boundingBox())!;
+  const finger = await Finger.on(page);
+  await finger.down({ x: box.x + box.width / 2, y: box.y + box.height / 3 });
+  await page.clock.fastForward(9000);
+  await nextFrame(page);
+  expect(await home.bannerIndex()).toBe(1);
+  await finger.up();
+  await finger.detach();
+  await page.clock.fastForward(4000);
+  await expect.poll(() => home.bannerIndex()).toBe(2);
 });
 
 test('search from home to a detail, a second detail over it, and back to the first still working', async ({

@@ -1,23 +1,18 @@
 import type { Page } from '@playwright/test';
-import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { journal, StandInApi, type JournalEntry } from './harness/stand_in_api';
 import { CartScreen } from './pages/cart';
 import { CheckoutScreen } from './pages/checkout';
 import { FocSelectionScreen } from './pages/foc_selection';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { OrderSuccessScreen } from './pages/order_success';
 import { PopupScreen } from './pages/popup';
 import { ShellScreen } from './pages/shell';
-import { StartScreen } from './pages/start';
 import { TrackScreen } from './pages/track';
-import { TutorialScreen } from './pages/tutorial';
 
-const demo = demoUsers[0];
 /** 10 boxes of Omeprex earn 3 free goods (G01), 5 of Lansopra 2 (G02); the cream KV-200301 is in both. */
 const OFFER_CART: ReadonlyArray<[string, number]> = [
   ['KV-100103', 10],
@@ -29,14 +24,7 @@ const SHARED = 'KV-200301';
 async function signInWithCart(app: AppHarness, cartCode: string): Promise<CartScreen> {
   const { page } = app;
   await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.cart_id', id), cartCode);
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.customerId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const shell = new ShellScreen(page);
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
+  await signInPastShipTo(app);
   const cart = new CartScreen(page);
   await cart.open();
   await expect(cart.rows).toHaveCount(OFFER_CART.length);

@@ -15,11 +15,8 @@ import { expect, test } from './harness/fixtures';
 import { AccountScreen } from './pages/account';
 import { ChangePasswordScreen } from './pages/change_password';
 import { ForgotPasswordScreen } from './pages/forgot_password';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { PopupScreen } from './pages/popup';
 import { ShellScreen } from './pages/shell';
-import { StartScreen } from './pages/start';
 
 test('ask for a new password: the check, then "success" whose OK returns to the login page', async ({
   app,
@@ -135,10 +132,7 @@ test('a remembered password is prefilled but never shown; the first key starts t
 }) => {
   await signInToShell(app, await openLogin(app), buyer, { rememberMe: true });
   // A new start of the app: the remembered login fills the form, nothing more.
-  await page.reload();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  const login = new LoginScreen(page);
+  const login = await openLogin(app, { reload: true });
   await expect(login.password).toHaveValue(buyer.password);
   await expect(login.password).toHaveAttribute('type', 'password');
   await expect(login.passwordToggle).toHaveCount(0);
@@ -155,9 +149,7 @@ test('a remembered password is prefilled but never shown; the first key starts t
   await login.password.fill(buyer.password);
   await login.submit.click();
   await expect(new ShellScreen(page).root).toBeVisible();
-  await page.reload();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
+  await openLogin(app, { reload: true });
   await expect(login.loginId).toHaveValue(buyer.loginId);
   await expect(login.password).toHaveValue(buyer.password);
   await expect(login.passwordToggle).toHaveCount(0);

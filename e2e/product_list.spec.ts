@@ -1,39 +1,22 @@
 import type { Page } from '@playwright/test';
 import { products } from '../server/data/catalogue';
-import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
-import { seriousAxeFindings } from './harness/axe';
+import { signInPastShipTo } from './harness/account_road';
+import { expectNoAxeViolations, seriousAxeFindings } from './harness/axe';
+import { Finger, nextFrame } from './harness/touch';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { FilterProductScreen } from './pages/filter_product';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { ProductDetailScreen } from './pages/product_detail';
 import { ProductListScreen } from './pages/product_list';
 import { SearchScreen } from './pages/search';
 import { ShellScreen } from './pages/shell';
 import { SortSheet } from './pages/sort_sheet';
-import { StartScreen } from './pages/start';
-import { TutorialScreen } from './pages/tutorial';
 
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const LONG = { code: 'consumerhealth', title: 'Consumer Health' };
 
-async function signInToShell(app: AppHarness): Promise<ShellScreen> {
-  const { page } = app;
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const shell = new ShellScreen(page);
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
-  return shell;
-}
-
 async function openList(app: AppHarness, category = LONG): Promise<ProductListScreen> {
-  await signInToShell(app);
+  await signInPastShipTo(app);
   const list = new ProductListScreen(app.page);
   await list.open(category.code, category.title);
   await expect(list.title).toHaveText(category.title);
@@ -43,6 +26,22 @@ async function openList(app: AppHarness, category = LONG): Promise<ProductListSc
 const LIST = '[data-route="/product_list"]';
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/catalogue-${name}.png`, animations: 'disabled' });
+
+interface JournalEntry {
+  path: string;
+  query: Array<[string, string]>;
+}
+
+/** The pages of a category's products the app asked for, in order. */
+async function searchedPages(app: AppHarness, category = LONG.code): Promise<string[]> {
+  const { entries } = (await app.backend.control('/__test/journal')) as { entries: JournalEntry[] };
+  return entries
+    .map((e) => ({ path: e.path, query: Object.fromEntries(e.query) }))
+    .filter(
+      (e) => e.path.endsWith('/products/search') && e.query.query?.endsWith(`:allCategories:${category}`),
+    )
+    .map((e) => e.query.currentPage);
+}
 
 const codesOf = (brand: string, category: string) =>
   products.filter((p) => p.brand === brand && p.category === category).map((p) => p.code);
@@ -163,6 +162,9 @@ test('search by text, open a product from a result and from a card, and come bac
   // A card opens the detail; back shows the list where it was.
   await list.scrollTo(800);
   await expect.poll(() => list.scrollTop()).toBe(800);
+  // So near the end the list asks for its next page: the tap comes once it is in.
+  await expect.poll(() => list.status()).toBe('ongoing');
+  await expect.poll(() => list.count()).toBe(20);
   await list.card(6).getByTestId('product-grid-item-6-tap').click();
   await expect(new ProductDetailScreen(page).root).toBeVisible();
   await app.systemBack();
@@ -221,8 +223,13 @@ test('pull to refresh loads the first page again, also after the list was scroll
     page.waitForRequest((r) => r.url().includes('/products/search') && r.url().includes('currentPage=0'));
   for (const away of [0, 1500]) {
     if (away > 0) {
-      await list.scrollTo(away);
-      await expect.poll(() => list.scrollTop()).toBe(away);
+      // The next page comes as the list nears its end; until it has, the list is not that long.
+      await expect
+        .poll(async () => {
+          await list.scrollTo(away);
+          return list.scrollTop();
+        })
+        .toBe(away);
       await list.scrollTo(0);
       await expect.poll(() => list.scrollTop()).toBe(0);
     }
@@ -230,8 +237,85 @@ test('pull to refresh loads the first page again, also after the list was scroll
     await list.pullDown();
     await reloaded;
     await expect(list.card(0)).toBeVisible();
+    // The refresher has closed again before the next pull.
+    await expect(list.refresher).not.toHaveClass(/refresher-active/);
   }
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('a pull moves the list under the finger, and the refresher spins until page 0 is in again', async ({
+  app,
+  page,
+}) => {
+  const list = await openList(app);
+  await expect(list.card(0)).toBeVisible();
+  await expect.poll(() => list.status()).toBe('ongoing');
+  const resting = (await list.card(0).boundingBox())!.y;
+  // Page 0 comes back late, so the refresher shows for a while.
+  await app.backend.control('/__test/faults', {
+    path: '/occ/v2/*/products/search',
+    query: { currentPage: 0 },
+    delayMs: 3000,
+  });
+  const before = (await searchedPages(app)).length;
+
+  const box = (await list.list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const finger = await Finger.on(page);
+  await finger.down({ x, y: box.y + 40 });
+  await finger.moveTo({ x, y: box.y + 240 }, 20);
+  // The list follows the finger down.
+  expect((await list.card(0).boundingBox())!.y).toBeGreaterThan(resting + 40);
+  await finger.up();
+  await finger.detach();
+
+  // It holds the list lowered and spins, over the products of before, until page 0 is in again.
+  await expect(list.refresher).toHaveClass(/refresher-refreshing/);
+  await expect(list.refreshSpinner).toBeVisible();
+  await expect(list.card(0)).toBeVisible();
+  await expect(list.root.getByTestId('product-list-first-page-loading')).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the product list refreshing', LIST);
+  await expect.poll(async () => (await searchedPages(app)).slice(before)).toEqual(['0']);
+  await expect(list.refreshSpinner).toBeHidden({ timeout: 10_000 });
+  await expect(list.refresher).not.toHaveClass(/refresher-refreshing/);
+  await expect(list.card(0)).toBeVisible();
+  await expect.poll(async () => (await list.card(0).boundingBox())!.y).toBeCloseTo(resting, 0);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('the grid asks for page 1 only once the user scrolls near the end', async ({ app }) => {
+  const list = await openList(app);
+  await expect(list.card(9)).toBeAttached();
+  await expect.poll(() => list.status()).toBe('ongoing');
+  // Page 0 is drawn and its cells are measured: a list that asks at once has asked by now.
+  await nextFrame(app.page);
+  await nextFrame(app.page);
+  expect(await searchedPages(app)).toEqual(['0']);
+
+  await list.scrollTo(200);
+  await expect.poll(() => list.scrollTop()).toBe(200);
+  await nextFrame(app.page);
+  expect(await searchedPages(app)).toEqual(['0']);
+
+  await list.scrollTo(100_000);
+  await expect.poll(() => searchedPages(app)).toEqual(['0', '1']);
+  await expect.poll(() => list.count()).toBe(20);
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test.describe('on a screen taller than a page of cards', () => {
+  test.use({ viewport: { width: 390, height: 2400 } });
+
+  test('the grid asks for the next page while its rows do not fill the screen, and only then', async ({
+    app,
+  }) => {
+    const list = await openList(app);
+    await expect.poll(() => list.count()).toBe(20);
+    await expect(list.card(19)).toBeAttached();
+    await nextFrame(app.page);
+    await nextFrame(app.page);
+    expect(await searchedPages(app)).toEqual(['0', '1']);
+  });
 });
 
 test('an empty category shows the paged list’s notice', async ({ app }) => {

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { demoUsers } from '../server/index';
 import { products } from '../server/data/catalogue';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
-import { settled } from './harness/account_road';
+import { settled, signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import {
   barcodePng,
@@ -15,16 +14,10 @@ import {
 } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { HomeScreen } from './pages/home';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { ProductDetailScreen } from './pages/product_detail';
 import { AboutScanBarcodeScreen, NotFoundBarcodeSheet, ScanBarcodeScreen } from './pages/scan_barcode';
 import { SearchScreen } from './pages/search';
-import { ShellScreen } from './pages/shell';
-import { StartScreen } from './pages/start';
-import { TutorialScreen } from './pages/tutorial';
 
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const eanOf = (code: string) => products.find((p) => p.code === code)!.ean;
 /** A code no product carries. */
 const unknownEan = '4006381333931';
@@ -57,14 +50,7 @@ const consoleErrors = (app: AppHarness) =>
 async function openScanner(app: AppHarness, camera: CameraMode = 'granted'): Promise<ScanBarcodeScreen> {
   const { page } = app;
   await installFakeCamera(page, camera);
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const shell = new ShellScreen(page);
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
+  await signInPastShipTo(app);
   await new HomeScreen(page).scan.click();
   const scanner = new ScanBarcodeScreen(page);
   await expect(scanner.root).toBeVisible();

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { SAMPLE_CART_CODE } from '../server/data/carts';
-import { buyer } from './harness/account_road';
+import { answerShipTo, buyer, openLogin, signInPastShipTo } from './harness/account_road';
 import { barcodePng, installFakeCamera, showOnCamera } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { storeTrackParams } from './harness/track_params';
@@ -174,17 +174,14 @@ async function storeCartId(page: Page, cartId: string): Promise<void> {
 /** Signs in from the start of the app; `check` also checks the tutorial and the ship-to sheet on the way. */
 async function signIn(walk: Walk, { check = false } = {}): Promise<ShellScreen> {
   const { app, page } = walk;
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(buyer.loginId, buyer.password);
+  if (!check) return signInPastShipTo(app);
+  await (await openLogin(app)).signIn(buyer.loginId, buyer.password);
   const tutorial = new TutorialScreen(page);
-  if (check) await walk.screen('tutorial', tutorial.root, 'root:/tutorial');
+  await walk.screen('tutorial', tutorial.root, 'root:/tutorial');
   await tutorial.end.click();
   const shell = new ShellScreen(page);
-  if (check) await walk.screen('ship-to-sheet', shell.shipToSheet);
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
+  await walk.screen('ship-to-sheet', shell.shipToSheet);
+  await answerShipTo(shell);
   return shell;
 }
 

@@ -1,31 +1,17 @@
 import type { Page } from '@playwright/test';
-import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { answerShipTo, openLogin, signInToShell } from './harness/account_road';
 import { expectNoAxeViolations } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
-import { LoginScreen } from './pages/login';
-import { MovingScreen } from './pages/moving';
 import { ShellScreen, type TabName } from './pages/shell';
-import { StartScreen } from './pages/start';
-import { TutorialScreen } from './pages/tutorial';
-
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 
 /** Signs in through the start road (the first login passes the tutorial) and answers the ship-to prompt. */
-async function signInToShell(app: AppHarness): Promise<ShellScreen> {
-  const { page } = app;
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const shell = new ShellScreen(page);
-  await expect(shell.root).toBeVisible();
+async function openShell(app: AppHarness): Promise<ShellScreen> {
+  const shell = await signInToShell(app, await openLogin(app));
   await expect(shell.shipToSheet).toBeVisible();
-  await expect(page.getByTestId('ship-to-cancel')).toHaveCount(0);
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
+  await expect(app.page.getByTestId('ship-to-cancel')).toHaveCount(0);
+  await answerShipTo(shell);
   return shell;
 }
 
@@ -42,7 +28,7 @@ async function shoot(page: Page, shell: ShellScreen, name: string): Promise<void
 }
 
 test('the tab bar: labels, taps on the current and other tabs, and system back', async ({ app, page }) => {
-  const shell = await signInToShell(app);
+  const shell = await openShell(app);
   await expectTabs(shell, { home: en.home, track: en.track, account: en.account }, 'home');
   expect(await shell.nestedRoutes()).toEqual(['/home']);
   await shoot(page, shell, 'en');
@@ -92,7 +78,7 @@ test.describe('in Thai', () => {
   test.use({ locale: 'th-TH' });
 
   test('the tab bar shows the Thai labels', async ({ app, page }) => {
-    const shell = await signInToShell(app);
+    const shell = await openShell(app);
     await expectTabs(shell, { home: th.home!, track: th.track!, account: th.account! }, 'home');
     await shell.tab('track').click();
     await expect.poll(() => shell.currentTab()).toBe('track');

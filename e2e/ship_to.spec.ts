@@ -1,26 +1,12 @@
-import type { Page } from '@playwright/test';
+import { buyer, openLogin, signInToShell } from './harness/account_road';
 import { expectNoAxeViolations } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { Error503Screen } from './pages/error_503';
 import { ShellScreen } from './pages/shell';
 
-const LOGIN_ID = '1000234';
-const PASSWORD = 'Korvel@2025';
-
 interface JournalEntry {
   method: string;
   path: string;
-}
-
-/** Splash, moving notice, start page, login and (on the first login of the installation) the tutorial. */
-async function signIn(page: Page, { firstLogin }: { firstLogin: boolean }): Promise<void> {
-  await page.getByTestId('moving-close').click();
-  await page.getByTestId('start-item-login').click();
-  await page.getByTestId('login-id-input').fill(LOGIN_ID);
-  await page.getByTestId('login-password-input').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  if (firstLogin) await page.getByTestId('tutorial-end').click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
 }
 
 async function defaultShipToRequests(app: AppHarness): Promise<JournalEntry[]> {
@@ -30,8 +16,7 @@ async function defaultShipToRequests(app: AppHarness): Promise<JournalEntry[]> {
 
 test('a signed-in user chooses the default ship-to once, over the shell, without Cancel', async ({ app }) => {
   const { page } = app;
-  await app.open();
-  await signIn(page, { firstLogin: true });
+  await signInToShell(app, await openLogin(app));
 
   const sheet = page.getByTestId('ship-to-sheet');
   await expect(sheet).toBeVisible();
@@ -59,8 +44,7 @@ test('a signed-in user chooses the default ship-to once, over the shell, without
   expect(await defaultShipToRequests(app)).toHaveLength(1);
 
   // There is no automatic sign-in: after a reload the user signs in again, and is not asked again.
-  await page.reload();
-  await signIn(page, { firstLogin: false });
+  await signInToShell(app, await openLogin(app, { reload: true }), buyer, { firstLogin: false });
   await expect(page.getByTestId('app-page')).toBeVisible();
   await page.waitForTimeout(1_000);
   await expect(sheet).toHaveCount(0);
@@ -73,8 +57,7 @@ test('a 503 on the sheet’s load puts the service page above the sheet; its Clo
 }) => {
   const { page } = app;
   await app.backend.control('/__test/faults', { method: 'GET', path: '**/shiptovalues', status: 503 });
-  await app.open();
-  await signIn(page, { firstLogin: true });
+  await signInToShell(app, await openLogin(app));
 
   const unavailable = new Error503Screen(page);
   await expect(unavailable.title).toBeVisible();
@@ -93,7 +76,6 @@ test('a 503 on the sheet’s load puts the service page above the sheet; its Clo
 
 test('the ship-to sheet is a dialog named by its subject', async ({ app }) => {
   const { page } = app;
-  await app.open();
-  await signIn(page, { firstLogin: true });
+  await signInToShell(app, await openLogin(app));
   await expect(page.getByRole('dialog', { name: 'Ship To' })).toBeVisible();
 });

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { demoUsers } from '../server/index';
+import { openLogin, walkToStart } from './harness/account_road';
 import { expectNoAxeViolations } from './harness/axe';
-import { expect, test, type AppHarness } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
+import { Finger, nextFrame } from './harness/touch';
 import { HomeScreen } from './pages/home';
-import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
 import { SplashScreen } from './pages/splash';
 import { StartScreen } from './pages/start';
@@ -13,23 +14,6 @@ const version = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: 
 const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const webStore = 'https://shop.korvel.example';
 const mismatch = 'Either the login ID or password entered does not match our records.';
-
-/** Launch, wait out the splash and close the notice: the start page shows alone. */
-async function walkToStart(app: AppHarness): Promise<StartScreen> {
-  await app.open();
-  await new MovingScreen(app.page).close.click();
-  const start = new StartScreen(app.page);
-  await expect(start.root).toBeVisible();
-  return start;
-}
-
-async function openLogin(app: AppHarness): Promise<LoginScreen> {
-  const start = await walkToStart(app);
-  await start.login.click();
-  const login = new LoginScreen(app.page);
-  await expect(login.root).toBeVisible();
-  return login;
-}
 
 test('launch: splash with the version, the moving notice and its link, then the start page alone', async ({
   app,
@@ -233,6 +217,45 @@ test('tutorial: dots, swipes, skip and finish', async ({ app, page }) => {
   await tutorial.dot(7).click();
   await tutorial.end.click();
   await expect(page.locator('[data-route="/app"]')).toBeVisible();
+});
+
+test('tutorial under a finger: sideways one picture a swipe, no wrap at the ends, nothing on a vertical or a cancelled touch', async ({
+  app,
+  page,
+}) => {
+  const login = await openLogin(app);
+  await login.signIn(demo.loginId, demo.password);
+  const tutorial = new TutorialScreen(page);
+  await expect(tutorial.root).toBeVisible();
+  await tutorial.touchSwipe('right');
+  await nextFrame(page);
+  expect(await tutorial.currentIndex()).toBe(0);
+  await tutorial.touchSwipe('left');
+  await expect.poll(() => tutorial.currentIndex()).toBe(1);
+  await expect(tutorial.dot(1)).toHaveAttribute('aria-selected', 'true');
+  await tutorial.touchSwipe('up');
+  await tutorial.touchSwipe('down');
+  await nextFrame(page);
+  expect(await tutorial.currentIndex()).toBe(1);
+
+  // A touch the system takes away, after a drag that would have turned the page, leaves it where it was.
+  const box = (await tutorial.carousel.boundingBox())!;
+  const finger = await Finger.on(page);
+  await finger.down({ x: box.x + box.width * 0.9, y: box.y + box.height / 2 });
+  await finger.moveTo({ x: box.x + box.width * 0.15, y: box.y + box.height / 2 });
+  await finger.cancel();
+  await finger.detach();
+  await nextFrame(page);
+  expect(await tutorial.currentIndex()).toBe(1);
+
+  await tutorial.dot(7).click();
+  await expect(tutorial.end).toHaveText('Finish');
+  await tutorial.touchSwipe('left');
+  await nextFrame(page);
+  expect(await tutorial.currentIndex()).toBe(7);
+  await tutorial.touchSwipe('right');
+  await expect.poll(() => tutorial.currentIndex()).toBe(6);
+  await expect(tutorial.end).toHaveText('Skip');
 });
 
 test('first login shows the tutorial once, then the shell with the ship-to sheet; reload walks the start road again with the form prefilled', async ({

@@ -1,34 +1,24 @@
 import type { Page } from '@playwright/test';
-import { demoUsers } from '../server/index';
 import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
+import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { storeTrackParams } from './harness/track_params';
 import { DetailOrderScreen } from './pages/detail_order';
 import { FilterOrderScreen } from './pages/filter_order';
-import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
 import { ShellScreen } from './pages/shell';
 import { StartScreen } from './pages/start';
 import { TrackScreen } from './pages/track';
 import { TrackBrowserScreen } from './pages/track_browser';
-import { TutorialScreen } from './pages/tutorial';
 
-const demo = { loginId: demoUsers[0].customerId, password: demoUsers[0].password };
 const P = '/occ/v2/vanto-spa';
 
 async function openTrackTab(app: AppHarness): Promise<{ shell: ShellScreen; track: TrackScreen }> {
   const { page } = app;
   await storeTrackParams(page);
-  await app.open();
-  await new MovingScreen(page).close.click();
-  await new StartScreen(page).login.click();
-  await new LoginScreen(page).signIn(demo.loginId, demo.password);
-  await new TutorialScreen(page).end.click();
-  const shell = new ShellScreen(page);
-  await shell.shipToSelect.click();
-  await expect(shell.shipToSheet).toBeHidden();
+  const shell = await signInPastShipTo(app);
   await shell.tab('track').click();
   const track = new TrackScreen(page);
   await expect(track.card(0)).toBeVisible();

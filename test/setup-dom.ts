@@ -17,6 +17,20 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom reads no pictures: the warm-up of a route module (`warmPictures`) has nothing to wait for.
+if (!HTMLImageElement.prototype.decode) HTMLImageElement.prototype.decode = () => Promise.resolve();
+// jsdom has no layout observers; the carousels watch their sizes and items with them.
+class NoLayoutObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+window.ResizeObserver ??= NoLayoutObserver as unknown as typeof ResizeObserver;
+window.IntersectionObserver ??= NoLayoutObserver as unknown as typeof IntersectionObserver;
+
 afterEach(() => cleanup());
 
 // Ionic's overlays open and close without their animations in tests, so a closing dialog, sheet or

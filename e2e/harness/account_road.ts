@@ -12,17 +12,18 @@ export const buyer = { loginId: demoUsers[0].customerId, password: demoUsers[0].
 /** The second demo customer: no ship-to parties of its own. */
 export const otherBuyer = { loginId: demoUsers[1].customerId, password: demoUsers[1].password };
 
-/** Launch, close the moving notice: the start page. */
-export async function walkToStart(app: AppHarness): Promise<StartScreen> {
-  await app.open();
+/** Launch (with `reload`, load the open app again), close the moving notice: the start page. */
+export async function walkToStart(app: AppHarness, { reload = false } = {}): Promise<StartScreen> {
+  if (reload) await app.page.reload();
+  else await app.open();
   await new MovingScreen(app.page).close.click();
   const start = new StartScreen(app.page);
   await expect(start.root).toBeVisible();
   return start;
 }
 
-export async function openLogin(app: AppHarness): Promise<LoginScreen> {
-  const start = await walkToStart(app);
+export async function openLogin(app: AppHarness, { reload = false } = {}): Promise<LoginScreen> {
+  const start = await walkToStart(app, { reload });
   await start.login.click();
   const login = new LoginScreen(app.page);
   await expect(login.root).toBeVisible();
@@ -48,6 +49,13 @@ export async function answerShipTo(shell: ShellScreen): Promise<void> {
   await expect(shell.shipToSheet).toBeVisible();
   await shell.shipToSelect.click();
   await expect(shell.shipToSheet).toBeHidden();
+}
+
+/** Launch, sign in (the first login of the installation) and answer the ship-to prompt: the shell's home tab. */
+export async function signInPastShipTo(app: AppHarness, user = buyer): Promise<ShellScreen> {
+  const shell = await signInToShell(app, await openLogin(app), user);
+  await answerShipTo(shell);
+  return shell;
 }
 
 /** The requests the stand-in has seen, oldest first. */

@@ -51,4 +51,23 @@ export class HomeScreen {
   async bannerIndex(): Promise<number> {
     return Number(await this.banners.getAttribute('data-index'));
   }
+
+  /** The carousel of a product slider. */
+  slider(slider: 'purchased' | 'recommended'): Locator {
+    return this.page.getByTestId(`home-${slider}-slider`);
+  }
+
+  /** The page of cards a product slider shows. */
+  async sliderIndex(slider: 'purchased' | 'recommended'): Promise<number> {
+    return Number(await this.slider(slider).getAttribute('data-index'));
+  }
+
+  /** How far the home tab's column is scrolled. */
+  async scrollTop(): Promise<number> {
+    return this.root.locator('main').evaluate((main) => main.scrollTop);
+  }
+
+  async scrollTo(top: number): Promise<void> {
+    await this.root.locator('main').evaluate((main, y) => main.scrollTo(0, y), top);
+  }
 }

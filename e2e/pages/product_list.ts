@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { touchSwipe } from '../harness/touch';
 
 /** The product list on the shell's navigator: header, paged grid or list. */
 export class ProductListScreen {
@@ -12,6 +13,9 @@ export class ProductListScreen {
   readonly search: Locator;
   readonly cartButton: Locator;
   readonly cartBadge: Locator;
+  /** Pull to refresh, and the spinner it shows while the list loads again. */
+  readonly refresher: Locator;
+  readonly refreshSpinner: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="/product_list"][data-covered="false"]');
@@ -24,6 +28,8 @@ export class ProductListScreen {
     this.search = this.root.getByTestId('app-bar-search');
     this.cartButton = this.root.getByTestId('cart-button');
     this.cartBadge = this.root.getByTestId('cart-button-badge');
+    this.refresher = this.root.getByTestId('product-list-refresher');
+    this.refreshSpinner = this.root.getByTestId('product-list-refresh-spinner');
   }
 
   /** Opens a category's list through the navigation service, as the home tab's tiles will. */
@@ -130,18 +136,7 @@ export class ProductListScreen {
   async pullDown(): Promise<void> {
     const box = (await this.list.boundingBox())!;
     const x = box.x + box.width / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    let y = box.y + 40;
-    await touch('touchStart', y);
-    for (let i = 0; i < 20; i++) {
-      y += 12;
-      await touch('touchMove', y);
-      await this.page.waitForTimeout(16);
-    }
-    await touch('touchEnd', y);
-    await cdp.detach();
+    await touchSwipe(this.page, { x, y: box.y + 40 }, { x, y: box.y + 280 }, 20);
   }
 
   /** Scrolls to the end until the last page has come. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { swipeOn, type SwipeDirection } from '../harness/touch';
 
 export class TutorialScreen {
   readonly root: Locator;
@@ -32,5 +33,10 @@ export class TutorialScreen {
     await this.page.mouse.down();
     await this.page.mouse.move(to, y, { steps: 8 });
     await this.page.mouse.up();
+  }
+
+  /** A finger's swipe on the carousel, as real touch input: 'left' shows the next picture. */
+  async touchSwipe(direction: SwipeDirection): Promise<void> {
+    await swipeOn(this.carousel, direction);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CartModel, FacetsValueModel, FilterOrderModel, OrderModel, TrackOrderModel } from '../models';
 import { AppController } from '../screens/app/app_controller';
 import { CartController } from '../screens/cart/cart_controller';
@@ -42,7 +42,7 @@ describe('a push of the current route', () => {
   it.each<[string, string, () => Promise<unknown>]>([
     ['gotoLoginPage', '/login', () => nav.gotoLoginPage()],
     ['gotoContactUsPage', '/contact_us', () => nav.gotoContactUsPage()],
-    ['toNamed on the root', '/cart', () => nav.toNamed('/cart', null, false)],
+    ['toNamed on the root', '/forgot_password', () => nav.toNamed('/forgot_password', null, false)],
   ])('is skipped and completes at once with no value (%s)', async (_, name, open) => {
     void navigators.root.push(name);
     const before = rootNames();
@@ -83,11 +83,12 @@ describe('a push of the current route', () => {
   });
 
   it('of a product detail over another route pushes a second one, over itself nothing', async () => {
+    openShell();
     void nav.gotoProductDetailPage('P1');
     await expect(settled(nav.gotoProductDetailPage('P2'))).resolves.toBeUndefined();
     void nav.gotoSearchPage();
     void nav.gotoProductDetailPage('P2');
-    expect(rootNames()).toEqual(['/start', '/product_detail', '/search', '/product_detail']);
+    expect(rootNames()).toEqual(['/app', '/product_detail', '/search', '/product_detail']);
     expect(routing.arguments.get(ArgumentKey.productCode)).toBe('P2');
   });
 });
@@ -261,20 +262,7 @@ const trackOrder = TrackOrderModel.fromJson({});
 const filterOrder = new FilterOrderModel({ orderStatus: '', orderBy: '' });
 
 describe('the nested navigator', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['gotoProductListPage', () => nav.gotoProductListPage('c1', 'Drinks')],
-    ['gotoHomePage', () => nav.gotoHomePage()],
-    ['gotoTrackPage', () => nav.gotoTrackPage()],
-    ['toNamed', () => nav.toNamed('/account')],
-  ])('fails before the shell exists and after it is gone (%s)', async (_, open) => {
-    await expect(open()).rejects.toBeInstanceOf(NotFoundError);
-    openShell();
-    void nav.gotoStartPage();
-    await expect(open()).rejects.toBeInstanceOf(NotFoundError);
-    expect(rootNames()).toEqual(['/start']);
-  });
-
-  it('pushes tab routes on the shell, marking the tab, and refuses names it does not know', async () => {
+  it('pushes tab routes on the shell, marking the tab', () => {
     openShell();
     void nav.gotoTrackPage();
     void nav.gotoAccountPage();
@@ -283,8 +271,66 @@ describe('the nested navigator', () => {
     expect(registry.find(AppController).currentTab).toBe(TabItem.account);
     expect(routing.arguments.get(ArgumentKey.idCategory)).toBe('c1');
     expect(routing.arguments.get(ArgumentKey.nameCategory)).toBe('Drinks');
-    await expect(nav.toNamed('/cart')).rejects.toBeInstanceOf(UnknownRouteError);
-    expect(rootNames()).toEqual(['/app']);
+  });
+});
+
+describe('a navigation that fails', () => {
+  let errors: Mock<(...data: unknown[]) => void>;
+  const unhandled = vi.fn<(reason: unknown) => void>();
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    unhandled.mockClear();
+    process.on('unhandledRejection', unhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', unhandled);
+    errors.mockRestore();
+  });
+
+  /** Lets a rejection nobody handled be told (Node tells it once the microtasks are done). */
+  const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  // What fails, and what is set up before it.
+  const failures: Array<[string, () => Promise<unknown>, unknown, (() => void)?]> = [
+    ['a push on the shell before it exists', () => nav.gotoProductListPage('c1', 'Drinks'), NotFoundError],
+    ['a tab before the shell exists', () => nav.gotoHomePage(), NotFoundError],
+    ['an unknown name on the root', () => nav.toNamed('/carts' as '/cart', null, false), UnknownRouteError],
+    ['a name the shell does not know', () => nav.toNamed('/cart'), UnknownRouteError, openShell],
+    // The page finds the shell controller, which is not there.
+    ['a replacement whose page cannot be built', () => nav.gotoOrderSuccess(order), NotFoundError],
+  ];
+
+  it.each(failures)(
+    'is told once, and a tap that drops its promise leaks no rejection (%s)',
+    async (_, open, type, setUp) => {
+      setUp?.();
+      const before = [rootNames(), nestedNames()];
+      void open();
+      await turn();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0][0]).toBeInstanceOf(type);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect([rootNames(), nestedNames()]).toEqual(before);
+    },
+  );
+
+  it.each(failures)('completes with no value for a caller that waits (%s)', async (_, open, _type, setUp) => {
+    setUp?.();
+    await expect(open()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a push outcome of nothing pushed', async () => {
+    await expect(nav.toNamedOutcome('/account')).resolves.toEqual({ skipped: true });
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails again after the shell is gone', async () => {
+    openShell();
+    void nav.gotoStartPage();
+    await expect(nav.gotoTrackPage()).resolves.toBeUndefined();
+    expect(errors.mock.calls.map(([error]) => error instanceof NotFoundError)).toEqual([true]);
+    expect(rootNames()).toEqual(['/start']);
   });
 });
 

@@ -3,7 +3,6 @@ import type { LoginModel } from '../models/login_model';
 import { platform } from '../platform/ports';
 import { navigators } from '../toolkit/navigator';
 import { routing, type RouteArguments } from '../toolkit/routing';
-import { ArgumentKey } from './argument_key';
 import type { PushArgs, PushArgsWithId, RouteName, RouteResult } from './route_args';
 import { TabItem } from './tab_item';
 import { findTabShell } from './tab_shell';
@@ -14,16 +13,37 @@ export function toRouteArguments(record: object | null | undefined): RouteArgume
 }
 
 /**
- * How a push ended: skipped at once (its route was current already, or on its way), or pushed and
- * then closed, with the value it was closed with. A caller that acts on the close tells them apart.
+ * How a push ended: skipped at once (nothing was pushed: its route was current already or on its way,
+ * or the push failed and was reported), or pushed and then closed, with the value it was closed with.
+ * A caller that acts on the close tells them apart.
  */
 export type PushOutcome<T> =
   { readonly skipped: true } | { readonly skipped: false; readonly result: T | undefined };
 
 /**
+ * Runs a navigation. One that fails (no shell controller, no nested navigator, an unknown name, a page
+ * that cannot be built) is reported here, once, and completes with `otherwise`: no tap or caller is
+ * left holding a rejected promise. It starts at once, so the pushed route is current on return.
+ */
+function reported<T>(navigation: () => Promise<T>, otherwise: T): Promise<T> {
+  // The executor runs now; a throw in it rejects.
+  return new Promise<T>((resolve) => resolve(navigation())).catch((error: unknown) => {
+    console.error(error);
+    return otherwise;
+  });
+}
+
+const resultOf = <T>(outcome: PushOutcome<T>): T | undefined =>
+  outcome.skipped ? undefined : outcome.result;
+
+/**
  * Opens every screen that another screen opens. Each operation hides the keyboard first and answers
- * the future of the opened route's result (no value when the push was skipped). Closing a screen goes
- * through the toolkit's `back`.
+ * the future of the opened route's result (no value when the push was skipped or failed; a failure is
+ * reported once). Closing a screen goes through the toolkit's `back`.
+ *
+ * The argument records write their `ArgumentKey` texts out: each record is typed by its route's
+ * declaration (a wrong or missing key fails the type check), and the first screen, which carries this
+ * service, does without the table of keys.
  */
 export class AppNavigate {
   private static instance: AppNavigate | undefined;
@@ -43,18 +63,36 @@ export class AppNavigate {
    * route takes (`RouteArgs`). A push of the current route's name is skipped and completes at once
    * with no value.
    */
-  async toNamed<N extends RouteName>(
+  toNamed<N extends RouteName>(
     name: N,
-    ...args: PushArgsWithId<N>
+    ...[routeArguments, withId = true]: PushArgsWithId<N>
   ): Promise<RouteResult<N> | undefined> {
-    const outcome = await this.toNamedOutcome(name, ...args);
-    return outcome.skipped ? undefined : outcome.result;
+    return reported(() => this.push<N>(name, routeArguments, withId).then(resultOf), undefined);
   }
 
   /** `toNamed`, answering whether the push was skipped or the route closed (and with what). */
-  async toNamedOutcome<N extends RouteName>(
+  toNamedOutcome<N extends RouteName>(
     name: N,
     ...[routeArguments, withId = true]: PushArgsWithId<N>
+  ): Promise<PushOutcome<RouteResult<N>>> {
+    return reported(() => this.push<N>(name, routeArguments, withId), { skipped: true });
+  }
+
+  /** Pushes `name` on the root navigator and removes every other route of the root stack. */
+  offAllNamed<N extends RouteName>(
+    name: N,
+    ...[routeArguments]: PushArgs<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return reported(() => {
+      platform().keyboard.hide();
+      return navigators.root.replaceAll<RouteResult<N>>(name, toRouteArguments(routeArguments));
+    }, undefined);
+  }
+
+  private async push<N extends RouteName>(
+    name: N,
+    routeArguments: object | null | undefined,
+    withId: boolean,
   ): Promise<PushOutcome<RouteResult<N>>> {
     platform().keyboard.hide();
     const navigator = withId ? navigators.requireNested(findTabShell().navigatorId) : navigators.root;
@@ -64,13 +102,15 @@ export class AppNavigate {
     return { skipped: false, result };
   }
 
-  /** Pushes `name` on the root navigator and removes every other route of the root stack. */
-  async offAllNamed<N extends RouteName>(
-    name: N,
-    ...[routeArguments]: PushArgs<N>
-  ): Promise<RouteResult<N> | undefined> {
-    platform().keyboard.hide();
-    return navigators.root.replaceAll<RouteResult<N>>(name, toRouteArguments(routeArguments));
+  /**
+   * Marks `tab` current in the bar, then pushes its route ("/home", "/track", "/account") on the shell
+   * (the tab is marked also when the push is skipped).
+   */
+  private toTab(tab: TabItem): Promise<unknown> {
+    return reported(() => {
+      this.selectedTab(tab);
+      return this.push(`/${tab.member}`, null, true).then(resultOf);
+    }, undefined);
   }
 
   /** Marks `tab` current in the shell's bar. */
@@ -98,38 +138,35 @@ export class AppNavigate {
     return navigators.root.stack.some((entry) => entry.name === '/error_503');
   }
 
-  async gotoHomePage(): Promise<unknown> {
-    this.selectedTab(TabItem.home);
-    return this.toNamed('/home');
+  gotoHomePage(): Promise<unknown> {
+    return this.toTab(TabItem.home);
   }
 
-  async gotoTrackPage(): Promise<unknown> {
-    this.selectedTab(TabItem.track);
-    return this.toNamed('/track');
+  gotoTrackPage(): Promise<unknown> {
+    return this.toTab(TabItem.track);
   }
 
-  async gotoAccountPage(): Promise<unknown> {
-    this.selectedTab(TabItem.account);
-    return this.toNamed('/account');
+  gotoAccountPage(): Promise<unknown> {
+    return this.toTab(TabItem.account);
   }
 
   gotoProductListPage(idCategory: string, nameCategory: string) {
     return this.toNamed('/product_list', {
-      [ArgumentKey.idCategory]: idCategory,
-      [ArgumentKey.nameCategory]: nameCategory,
+      id_category: idCategory,
+      name_category: nameCategory,
     });
   }
 
   /** Opens the tab shell alone; "tab_item_select" is present even when it holds no tab. */
   gotoAppPage(loginModel: LoginModel, { tabItemSelect = null }: { tabItemSelect?: TabItem | null } = {}) {
     return this.offAllNamed('/app', {
-      [ArgumentKey.loginModel]: loginModel,
-      [ArgumentKey.tabItemSelect]: tabItemSelect,
+      login_model: loginModel,
+      tab_item_select: tabItemSelect,
     });
   }
 
   gotoTutorialPage(loginModel: LoginModel) {
-    return this.offAllNamed('/tutorial', { [ArgumentKey.loginModel]: loginModel });
+    return this.offAllNamed('/tutorial', { login_model: loginModel });
   }
 
   gotoStartPage() {
@@ -137,23 +174,23 @@ export class AppNavigate {
   }
 
   gotoOrderSuccess(orderModel: OrderModel) {
-    return this.offAllNamed('/order_success', { [ArgumentKey.orderModel]: orderModel });
+    return this.offAllNamed('/order_success', { order_model: orderModel });
   }
 
   /** Over the current screen when it may go back, else as the only route. */
   gotoMovingPage(canBack: boolean) {
-    const routeArguments = { [ArgumentKey.canBack]: canBack };
+    const routeArguments = { can_back: canBack };
     return canBack
       ? this.toNamed('/moving', routeArguments, false)
       : this.offAllNamed('/moving', routeArguments);
   }
 
   gotoChangePasswordPage() {
-    return this.toNamed('/change_password', { [ArgumentKey.canBack]: true }, false);
+    return this.toNamed('/change_password', { can_back: true }, false);
   }
 
   gotoProductDetailPage(productCode: string) {
-    return this.toNamed('/product_detail', { [ArgumentKey.productCode]: productCode }, false);
+    return this.toNamed('/product_detail', { product_code: productCode }, false);
   }
 
   /** Completes with the facet query that the filter closes with, or no value on back. */
@@ -166,40 +203,36 @@ export class AppNavigate {
     return this.toNamed(
       '/filter_product',
       {
-        [ArgumentKey.idCategory]: idCategory,
-        [ArgumentKey.idCategoryOriginal]: idCategoryOriginal,
-        [ArgumentKey.filters]: filters,
-        [ArgumentKey.selectedFilter]: selectedFilter,
+        id_category: idCategory,
+        id_category_original: idCategoryOriginal,
+        filters: filters,
+        selected_filter: selectedFilter,
       },
       false,
     );
   }
 
   gotoDetailOrderPage(orderModel: TrackOrderModel) {
-    return this.toNamed('/detail_order', { [ArgumentKey.orderModel]: orderModel }, false);
+    return this.toNamed('/detail_order', { order_model: orderModel }, false);
   }
 
   /** Completes with the filter that the order filter closes with, or no value on back. */
   gotoFilterOrderPage(filterOrder: FilterOrderModel) {
-    return this.toNamed('/filter_order', { [ArgumentKey.filterOrder]: filterOrder }, false);
+    return this.toNamed('/filter_order', { filter_order: filterOrder }, false);
   }
 
   /** Its caller reloads the cart once checkout closes, so it is told a skipped push apart. */
   gotoCheckoutPage(cartModel: CartModel) {
-    return this.toNamedOutcome('/checkout', { [ArgumentKey.cartModel]: cartModel }, false);
+    return this.toNamedOutcome('/checkout', { cart_model: cartModel }, false);
   }
 
   /** Type 1 opens the terms page, 2 the privacy page; the address is always empty. */
   gotoWebview(title: string, typeWebview: number) {
-    return this.toNamed(
-      '/webview',
-      { [ArgumentKey.title]: title, [ArgumentKey.url]: '', [ArgumentKey.typeWebview]: typeWebview },
-      false,
-    );
+    return this.toNamed('/webview', { title: title, url: '', type_webview: typeWebview }, false);
   }
 
   gotoTrackBrowserScreen() {
-    return this.toNamed('/track_browser', { [ArgumentKey.isScreen]: true }, false);
+    return this.toNamed('/track_browser', { is_screen: true }, false);
   }
 
   gotoScanBarcodePage() {

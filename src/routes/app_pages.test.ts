@@ -16,6 +16,7 @@ import { resetToolkit } from '../toolkit/testing';
 import { AppNavigate } from './app_navigate';
 import { AppPages } from './app_pages';
 import { lazyRouteOf } from '../toolkit/fixtures.test_support';
+import type { RouteDeclaration } from './route_declaration';
 import { login, nestedNames, pageProps, rootNames, setUpRoutes } from './routes.test_support';
 
 const nav = AppNavigate.share;
@@ -23,47 +24,55 @@ const nav = AppNavigate.share;
 beforeEach(() => void setUpRoutes());
 afterEach(() => resetToolkit());
 
-describe('root route table', () => {
-  // name, binding, full-screen dialog
-  const table: ReadonlyArray<[string, string | undefined]> = [
-    ['/', 'SplashBinding'],
-    ['/moving', 'MovingBinding'],
-    ['/app', 'AppBinding'],
-    ['/language_selection', 'LanguageSelectionBinding'],
-    ['/start', 'StartBinding'],
-    ['/biometric', 'BiometricBinding'],
-    ['/login', 'LoginBinding'],
-    ['/tutorial', 'TutorialBinding'],
-    ['/register', 'RegisterBinding'],
-    ['/forgot_password', 'ForgotPasswordBinding'],
-    ['/change_password', 'ChangePasswordBinding'],
-    ['/search', 'SearchBinding'],
-    ['/product_detail', 'ProductDetailBinding'],
-    ['/cart', 'CartBinding'],
-    ['/checkout', 'CheckoutBinding'],
-    ['/order_success', 'OrderSuccessBinding'],
-    ['/track', 'TrackBinding'],
-    ['/scan_barcode', 'ScanBarcodeBinding'],
-    ['/about_scan_barcode', 'AboutScanBarcodeBinding'],
-    ['/webview', 'WebviewBinding'],
-    ['/contact_us', 'ContactBinding'],
-    ['/maintainance', undefined],
-    ['/error_503', undefined],
-    ['/track_browser', 'TrackBrowserBinding'],
-    ['/filter_product', 'FilterProductBinding'],
-    ['/detail_order', 'DetailOrderBinding'],
-    ['/filter_order', 'FilterOrderBinding'],
-    ['/foc_selection', 'FocSelectionBinding'],
-  ];
+// Every route as its module declares it.
+const declared = Object.values(
+  import.meta.glob<{ route: RouteDeclaration }>('./modules/*_route.tsx', { eager: true }),
+).map((module) => module.route);
 
-  it('holds the 28 entries in order with their bindings, all fading in, only "/search" a full-screen dialog', async () => {
-    const builders = await Promise.all(AppPages.pages.map((r) => loadRoute(r)));
-    expect(AppPages.pages.map((r, i) => [r.name, builders[i].binding?.constructor.name])).toEqual(table);
-    // Only the first screen is built from the table itself; every other route is a module of its own.
+const rowsOf = (table: 'root' | 'shell') =>
+  declared.filter((route) => route[table]).sort((a, b) => a[table]!.order - b[table]!.order);
+
+describe('the route tables', () => {
+  it('hold every declared route, in its declared order and with its transition', () => {
+    expect(AppPages.pages.map((r) => [r.name, r.transition, r.fullscreenDialog ?? false])).toEqual(
+      rowsOf('root').map((d) => [d.name, 'fade', d.root!.fullscreenDialog ?? false]),
+    );
+    const shell = AppPages.nestedNames.map((name) =>
+      AppPages.onGenerateRoute({ name, arguments: new Map() })!,
+    );
+    expect(shell.map((r) => [r.name, r.transition])).toEqual(
+      rowsOf('shell').map((d) => [d.name, d.shell!.transition ?? 'fade']),
+    );
+    expect(AppPages.pages).toBe(AppPages.pages);
+  });
+
+  it('load for each row the module that declares its name; only the first screen is built from the table itself', async () => {
+    const rows = [
+      ...AppPages.pages,
+      ...AppPages.nestedNames.map((name) => AppPages.onGenerateRoute({ name, arguments: new Map() })!),
+    ];
+    for (const row of rows) {
+      const builder = await loadRoute(row);
+      expect([row.name, builder.page]).toEqual([row.name, declared.find((d) => d.name === row.name)!.page]);
+    }
     expect(AppPages.pages.filter((r) => !r.load).map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('keep the rules of the tables: 28 root routes from the splash, fading in, "/search" alone a full-screen dialog; 7 on the shell from "/home", its tabs shown at once', () => {
+    expect(AppPages.pages).toHaveLength(28);
+    expect(AppPages.pages[0].name).toBe('/');
     expect(new Set(AppPages.pages.map((r) => r.transition))).toEqual(new Set(['fade']));
     expect(AppPages.pages.filter((r) => r.fullscreenDialog).map((r) => r.name)).toEqual(['/search']);
-    expect(AppPages.pages).toBe(AppPages.pages);
+    expect(AppPages.nestedNames).toHaveLength(7);
+    expect(AppPages.nestedNames[0]).toBe('/home');
+    const atOnce = AppPages.nestedNames.filter(
+      (name) => AppPages.onGenerateRoute({ name, arguments: new Map() })!.transition === 'none',
+    );
+    expect(atOnce).toEqual(['/home', '/track', '/promotions', '/account']);
+  });
+
+  it.each(['/', '/cart', '/app', '/home/'])('give no shell route for %s', (name) => {
+    expect(AppPages.onGenerateRoute({ name, arguments: new Map() })).toBeUndefined();
   });
 
   it('starts on "/" without a transition, the splash controller started before its page', () => {
@@ -74,32 +83,8 @@ describe('root route table', () => {
   });
 });
 
-describe('nested route factory', () => {
-  it.each([
-    ['/home', 'HomeBinding', 'none'],
-    ['/track', 'TrackBinding', 'none'],
-    ['/promotions', 'PromotionsBinding', 'none'],
-    ['/account', 'AccountBinding', 'none'],
-    ['/chat', 'ChatBinding', 'fade'],
-    ['/product_list', 'ProductListBinding', 'fade'],
-    ['/change_password', 'ChangePasswordBinding', 'fade'],
-  ])('gives %s with %s and transition %s', async (name, binding, transition) => {
-    const route = AppPages.onGenerateRoute({ name, arguments: new Map() })!;
-    const builder = await loadRoute(route);
-    expect([route.name, builder.binding?.constructor.name, route.transition]).toEqual([
-      name,
-      binding,
-      transition,
-    ]);
-  });
-
-  it.each(['/', '/cart', '/app', '/home/'])('gives no route for %s', (name) => {
-    expect(AppPages.onGenerateRoute({ name, arguments: new Map() })).toBeUndefined();
-  });
-});
-
 describe('building routes', () => {
-  it('opens the shell with its nested navigator on "/home", whose binding registered the shared controllers', async () => {
+  it('opens the shell with its nested navigator on "/home", whose registrations include the shared controllers', async () => {
     void nav.gotoAppPage(login);
     expect(rootNames()).toEqual(['/app']);
     expect(nestedNames()).toEqual(['/home']);
@@ -112,6 +97,7 @@ describe('building routes', () => {
   });
 
   it('gives a second product detail its own controller; the first keeps its own until its page goes', () => {
+    void nav.gotoAppPage(login);
     void nav.gotoProductDetailPage('P1');
     const first = pageProps().controller as ProductDetailController;
     void nav.gotoCartPage();
@@ -121,8 +107,8 @@ describe('building routes', () => {
     expect(first.isClosed).toBe(false);
     expect(second.isClosed).toBe(false);
     expect(registry.find(ProductDetailController)).toBe(second);
-    expect(pageProps(navigators.root.stack[0]).controller).toBe(first);
-    expect(rootNames()).toEqual(['/product_detail', '/cart', '/product_detail']);
+    expect(pageProps(navigators.root.stack[1]).controller).toBe(first);
+    expect(rootNames()).toEqual(['/app', '/product_detail', '/cart', '/product_detail']);
     navigators.root.pop();
     navigators.root.pop();
     expect(second.isClosed).toBe(true);

@@ -18,12 +18,4 @@ export const ArgumentKey = {
   url: 'url',
 } as const;
 
-export class ArgumentError extends Error {
-  constructor(
-    readonly key: string,
-    expected: string,
-  ) {
-    super(`Route argument "${key}" is absent or not ${expected}`);
-    this.name = 'ArgumentError';
-  }
-}
+export type ArgumentKeyName = (typeof ArgumentKey)[keyof typeof ArgumentKey];

@@ -3,21 +3,14 @@ import { FilterOrderModel, OrderModel, TrackOrderModel } from '../models';
 import { navigators } from '../toolkit/navigator';
 import { resetToolkit } from '../toolkit/testing';
 import { AppNavigate } from './app_navigate';
-import { AppPages } from './app_pages';
-import { ArgumentError, ArgumentKey } from './argument_key';
-import { readRouteArgs, routeNames } from './route_args';
+import { ArgumentKey } from './argument_key';
+import { ArgumentError, readRouteArgs } from './route_args';
 import { login } from './routes.test_support';
 import { TabItem } from './tab_item';
 
 afterEach(() => resetToolkit());
 
 const nav = AppNavigate.share;
-
-it('names every route of the root table and of the tab shell, and no other', () => {
-  const nested = routeNames.filter((name) => AppPages.onGenerateRoute({ name, arguments: new Map() }));
-  const table = new Set([...AppPages.pages.map((route) => route.name), ...nested]);
-  expect(new Set(routeNames)).toEqual(table);
-});
 
 describe('readRouteArgs', () => {
   function openWith(name: string, entries: ReadonlyArray<[string, unknown]>): void {

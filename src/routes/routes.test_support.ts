@@ -3,14 +3,20 @@ import { ApiRepository } from '../api/api_repository';
 import { LoginModel } from '../models/login_model';
 import { FakeClock } from '../platform/clock';
 import { installPlatform, quietPlatform } from '../platform/ports';
-import { navigators } from '../toolkit/navigator';
+import { loadRoute, navigators } from '../toolkit/navigator';
 import { registry } from '../toolkit/registry';
 import { resetToolkit } from '../toolkit/testing';
 import { installPreferenceBackend, memoryPreferenceBackend } from '../utils/preferences';
 import { AppPages } from './app_pages';
 
+/** Loads the module of every route of both tables, so that tests push them at once. */
+export function loadAllRoutes(): Promise<unknown> {
+  const shell = AppPages.nestedNames.map((name) => AppPages.onGenerateRoute({ name, arguments: new Map() })!);
+  return Promise.all([...AppPages.pages, ...shell].map((route) => loadRoute(route)));
+}
+
 // Every route module is in before the tests push routes, as once the app has loaded them.
-await AppPages.loadAll();
+await loadAllRoutes();
 
 /**
  * A backend client whose every operation answers a neutral value at once, so screens built in

@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { Controller } from '../toolkit/controller';
 import { NotFoundError, registry } from '../toolkit/registry';
 import { resetToolkit } from '../toolkit/testing';
@@ -23,7 +23,11 @@ afterEach(() => resetToolkit());
 it('reaches the shell under the type its module names, failing before it is named or registered', async () => {
   const nav = AppNavigate.share;
   expect(() => nav.selectedTab(TabItem.track)).toThrow(NotFoundError);
-  await expect(nav.toNamed('/account')).rejects.toBeInstanceOf(NotFoundError);
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  // Told once, and the push completes with no value.
+  await expect(nav.toNamed('/account')).resolves.toBeUndefined();
+  expect(errors.mock.calls.map(([error]) => error instanceof NotFoundError)).toEqual([true]);
+  errors.mockRestore();
   provideTabShell(Shell);
   expect(() => nav.selectedTab(TabItem.track)).toThrow(NotFoundError);
   const shell = new Shell();

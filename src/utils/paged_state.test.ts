@@ -4,7 +4,7 @@ import { PagedState, type PageRequest } from './paged_state';
 function pagedList() {
   const state = new PagedState<number, string>(0);
   const asked: PageRequest<number>[] = [];
-  state.addPageRequestListener((request) => asked.push(request));
+  state.addPageRequestListener((request) => void asked.push(request));
   return { state, asked };
 }
 
@@ -68,5 +68,67 @@ describe('PagedState', () => {
     state.requestNextPage();
     expect(asked).toHaveLength(1);
     expect(state.items).toEqual([]);
+  });
+
+  test('a refresh settles once the load of its first page is over, answered or given up', async () => {
+    const state = new PagedState<number, string>(0);
+    const loads: Array<{ request: PageRequest<number>; finish: (ok: boolean) => void }> = [];
+    state.addPageRequestListener(
+      (request) =>
+        new Promise<void>((resolve, reject) =>
+          loads.push({ request, finish: (ok) => (ok ? resolve() : reject(new Error('no reply'))) }),
+        ),
+    );
+    const settled = (promise: Promise<void>) => {
+      const seen = { done: false };
+      void promise.then(() => (seen.done = true));
+      return seen;
+    };
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // The view has not asked yet: nothing to wait for.
+    const unasked = settled(state.refresh());
+    await flush();
+    expect(unasked.done).toBe(true);
+    state.requestNextPage();
+
+    const answered = settled(state.refresh());
+    await Promise.resolve();
+    expect(answered.done).toBe(false);
+    state.appendPage(loads[1]!.request, ['a'], 1);
+    loads[1]!.finish(true);
+    await flush();
+    expect(answered.done).toBe(true);
+
+    const failed = settled(state.refresh());
+    loads[2]!.finish(false);
+    await flush();
+    expect(failed.done).toBe(true);
+    expect(state.status).toBe('loadingFirstPage');
+  });
+
+  test('a pull keeps the items on show until page 0 takes their place, or drops them when it never comes', async () => {
+    const state = new PagedState<number, string>(0);
+    const loads: Array<{ request: PageRequest<number>; finish: () => void }> = [];
+    state.addPageRequestListener(
+      (request) => new Promise<void>((resolve) => loads.push({ request, finish: resolve })),
+    );
+    state.requestNextPage();
+    state.appendPage(loads[0]!.request, ['a', 'b'], 1);
+    state.requestNextPage();
+    state.appendPage(loads[1]!.request, ['c'], 2);
+
+    const answered = state.refresh({ keepItems: true });
+    expect([state.items, state.status]).toEqual([['a', 'b', 'c'], 'loadingFirstPage']);
+    state.requestNextPage(); // nothing more while page 0 is in flight
+    expect(loads).toHaveLength(3);
+    state.appendPage(loads[2]!.request, ['A', 'B'], 1);
+    loads[2]!.finish();
+    await answered;
+    expect([state.items, state.status]).toEqual([['A', 'B'], 'ongoing']);
+
+    const failed = state.refresh({ keepItems: true });
+    loads[3]!.finish(); // no reply was appended
+    await failed;
+    expect([state.items, state.status]).toEqual([[], 'loadingFirstPage']);
   });
 });

@@ -13,6 +13,11 @@ export type PageStatus = 'idle' | 'loading' | 'loaded';
 export type PagedViewStatus =
   'loadingFirstPage' | 'noItemsFound' | 'ongoing' | 'loadingNextPage' | 'completed';
 
+/** Loads the page a request asks for; may return the load's promise. */
+export type PageListener<K> = (request: PageRequest<K>) => void | Promise<unknown>;
+
+const done = () => undefined;
+
 /** What a paged view reads and asks of its list. */
 export interface PagedItems<T> {
   readonly items: readonly T[];
@@ -38,14 +43,18 @@ export class PagedState<K, T> implements PagedItems<T> {
   generation = 0;
 
   private pending: PageRequest<K> | null = null;
-  private listener: ((request: PageRequest<K>) => void) | null = null;
+  private listener: PageListener<K> | null = null;
+  /** Settles once the last page asked for has been answered or given up. */
+  private lastLoad: Promise<void> = Promise.resolve();
+  /** The items on show stand for the pages before a refresh until its first page replaces them. */
+  private replacing = false;
   /** Whether the view has asked for a page since the list was made: a refresh asks again only then. */
   private started = false;
   private disposed = false;
 
   constructor(private readonly firstKey: K) {
     this.nextKey = firstKey;
-    makeObservable<PagedState<K, T>, 'settle'>(this, {
+    makeObservable<PagedState<K, T>, 'settle' | 'gaveUp'>(this, {
       items: observable.ref,
       nextKey: observable.ref,
       firstPageStatus: observable,
@@ -56,11 +65,15 @@ export class PagedState<K, T> implements PagedItems<T> {
       requestNextPage: action,
       refresh: action,
       settle: action,
+      gaveUp: action,
     });
   }
 
-  /** The owner's page loader; it answers each request with one of the two appends. */
-  addPageRequestListener(listener: (request: PageRequest<K>) => void): void {
+  /**
+   * The owner's page loader; it answers each request with one of the two appends. A loader that
+   * returns its load's promise lets `refresh` tell when the reload is over.
+   */
+  addPageRequestListener(listener: PageListener<K>): void {
     this.listener = listener;
   }
 
@@ -84,7 +97,9 @@ export class PagedState<K, T> implements PagedItems<T> {
     this.pending = request;
     if (key === this.firstKey) this.firstPageStatus = 'loading';
     else this.laterPageStatus = 'loading';
-    this.listener(request);
+    this.lastLoad = Promise.resolve(this.listener(request))
+      .then(done, done)
+      .then(() => this.gaveUp(request));
   }
 
   /** Whether a reply to `request` still belongs to the list (not refreshed or disposed since). */
@@ -102,16 +117,24 @@ export class PagedState<K, T> implements PagedItems<T> {
     return this.settle(request, items, null);
   }
 
-  /** Drops every page and starts a new generation; the first page is asked for again once the view has asked before. */
-  refresh(): void {
-    if (this.disposed) return;
+  /**
+   * Drops every page and starts a new generation; the first page is asked for again once the view has
+   * asked before. Settles when that first page has been answered or given up (a failed load), at once
+   * when none was asked for. With `keepItems` (pull to refresh) the items stay on show until that
+   * first page takes their place, or are dropped when its load gives up.
+   */
+  refresh({ keepItems = false }: { keepItems?: boolean } = {}): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.generation++;
     this.pending = null;
-    this.items = [];
+    this.replacing = keepItems && this.items.length > 0;
+    if (!this.replacing) this.items = [];
     this.nextKey = this.firstKey;
     this.firstPageStatus = 'idle';
     this.laterPageStatus = 'idle';
-    if (this.started) this.requestNextPage();
+    if (!this.started) return Promise.resolve();
+    this.requestNextPage();
+    return this.lastLoad;
   }
 
   /** Stops asking for pages; later replies are dropped. */
@@ -128,10 +151,18 @@ export class PagedState<K, T> implements PagedItems<T> {
   private settle(request: PageRequest<K>, items: readonly T[], nextKey: K | null): boolean {
     if (!this.isCurrent(request)) return false;
     this.pending = null;
-    this.items = Object.freeze([...this.items, ...items]);
+    this.items = Object.freeze(this.replacing ? [...items] : [...this.items, ...items]);
+    this.replacing = false;
     this.nextKey = nextKey;
     if (request.key === this.firstKey) this.firstPageStatus = 'loaded';
     else this.laterPageStatus = 'loaded';
     return true;
+  }
+
+  /** A first page that never came leaves no items of the pages before on show. */
+  private gaveUp(request: PageRequest<K>): void {
+    if (!this.replacing || request !== this.pending) return;
+    this.replacing = false;
+    this.items = [];
   }
 }

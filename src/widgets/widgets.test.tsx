@@ -10,10 +10,6 @@ import { badgeSlideMs, CartButton } from './cart_button';
 import cartStyles from './cart_button.module.css';
 import { ImageView } from './image_view';
 import { PrimaryTextField, passwordHint } from './primary_text_field';
-import type { RouteEntry } from '../toolkit/navigator';
-import { routing } from '../toolkit/routing';
-import { RouteEntryContext } from '../toolkit/view/route_context';
-import { SliderView } from './slider_view';
 
 let clock: FakeClock;
 beforeEach(() => {
@@ -103,66 +99,4 @@ test('an image that fails to load falls back to the placeholder', () => {
   expect(picture.src).toBe('http://backend.test/medias/x.jpg');
   fireEvent.error(picture);
   expect(screen.queryByTestId('image-view-picture')).toBeNull();
-});
-
-describe('slider', () => {
-  test('one item shows no dots', () => {
-    render(<SliderView items={[<div key="a" />]} height={100} />);
-    expect(screen.queryByTestId('slider-dots')).toBeNull();
-  });
-
-  test('auto-play with wrap-around: second item after 4 s, first again after 12 s', async () => {
-    const items = ['a', 'b', 'c'].map((k) => <div key={k}>{k}</div>);
-    render(<SliderView items={items} autoPlay infiniteScroll height={160} />);
-    const slider = screen.getByTestId('slider');
-    expect(slider.dataset.index).toBe('0');
-    await act(() => clock.advance(4000));
-    expect(slider.dataset.index).toBe('1');
-    expect(screen.getByTestId('slider-dot-1').dataset.active).toBe('true');
-    await act(() => clock.advance(8000));
-    expect(slider.dataset.index).toBe('0');
-  });
-
-  test('auto-play stands still while another page is over its own, and goes on once it shows again', async () => {
-    const own = { id: 1 } as RouteEntry;
-    const other = { id: 2 } as RouteEntry;
-    routing.setCurrent(other);
-    render(
-      <RouteEntryContext.Provider value={own}>
-        <SliderView
-          items={['a', 'b', 'c'].map((k) => (
-            <div key={k}>{k}</div>
-          ))}
-          autoPlay
-          height={160}
-        />
-      </RouteEntryContext.Provider>,
-    );
-    const slider = screen.getByTestId('slider');
-    await act(() => clock.advance(8000));
-    expect(slider.dataset.index).toBe('0');
-    act(() => routing.setCurrent(own));
-    await act(() => clock.advance(4000));
-    expect(slider.dataset.index).toBe('1');
-    routing.reset();
-  });
-
-  const keyed = (...keys: string[]) => keys.map((k) => <div key={k}>{k}</div>);
-  test.each([
-    ['no item', keyed(), 0],
-    ['one item', keyed('a'), 0],
-    ['three other items, on the second', keyed('x', 'y', 'z'), 1],
-  ])('starts on the first item when the items change after %s', async (_, before, moves) => {
-    const { rerender } = render(<SliderView items={before} autoPlay infiniteScroll height={160} />);
-    await act(() => clock.advance(4000 * moves));
-    expect(screen.getByTestId('slider').dataset.index).toBe(String(moves));
-
-    rerender(<SliderView items={keyed('a', 'b', 'c')} autoPlay infiniteScroll height={160} />);
-    expect(screen.getByTestId('slider').dataset.index).toBe('0');
-    expect(screen.getByTestId('slider-item-0')).toHaveAttribute('aria-hidden', 'false');
-    await act(() => clock.advance(1000));
-    expect(screen.getByTestId('slider').dataset.index).toBe('0');
-    await act(() => clock.advance(3000));
-    expect(screen.getByTestId('slider').dataset.index).toBe('1');
-  });
 });

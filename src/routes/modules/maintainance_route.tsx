@@ -1,6 +1,14 @@
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { MaintainancePage } from '../../screens/common/maintainance_page';
+import { defineRoute } from '../route_declaration';
 
-export const route: RouteBuilder = {
+export const route = defineRoute({
+  name: '/maintainance',
+  root: { order: 22 },
   page: () => <MaintainancePage />,
-};
+});
+
+declare module '../route_declaration' {
+  interface Routes {
+    '/maintainance': typeof route;
+  }
+}

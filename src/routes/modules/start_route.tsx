@@ -1,10 +1,10 @@
 import { warmPictures } from '../../assets/images';
 import { warmTexts } from '../../res/localizable/localization_service';
 import { warmFont } from '../../res/warm_font';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { HomeItem } from '../../screens/start/home_item';
-import { StartBinding } from '../../screens/start/start_binding';
+import { StartController } from '../../screens/start/start_controller';
 import { StartPage } from '../../screens/start/start_page';
+import { defineRoute } from '../route_declaration';
 
 // This module is fetched ahead while the splash shows: the page's pictures are read then, not in the
 // frame that first draws the page, and so are its texts (a first lookup is slow) and their faces.
@@ -24,7 +24,15 @@ void warmTexts([
   warmFont(700, texts.join(' '), [20, 16, 14]);
 });
 
-export const route: RouteBuilder = {
-  binding: new StartBinding(),
+export const route = defineRoute({
+  name: '/start',
+  root: { order: 5 },
+  controllers: [StartController],
   page: () => <StartPage />,
-};
+});
+
+declare module '../route_declaration' {
+  interface Routes {
+    '/start': typeof route;
+  }
+}

@@ -1,10 +1,19 @@
-import type { RouteBuilder } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
-import { TrackBrowserBinding } from '../../screens/track_browser/track_browser_binding';
 import { TrackBrowserController } from '../../screens/track_browser/track_browser_controller';
 import { TrackBrowserPage } from '../../screens/track_browser/track_browser_page';
+import { registry } from '../../toolkit/registry';
+import { ArgumentKey } from '../argument_key';
+import { defineRoute } from '../route_declaration';
 
-export const route: RouteBuilder = {
-  binding: new TrackBrowserBinding(),
+export const route = defineRoute({
+  name: '/track_browser',
+  root: { order: 24 },
+  arguments: { [ArgumentKey.isScreen]: { is: (v): v is true => v === true, expected: 'true' } },
+  controllers: [TrackBrowserController],
   page: () => <TrackBrowserPage controller={registry.find(TrackBrowserController)} />,
-};
+});
+
+declare module '../route_declaration' {
+  interface Routes {
+    '/track_browser': typeof route;
+  }
+}

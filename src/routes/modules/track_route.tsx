@@ -1,10 +1,18 @@
-import type { RouteBuilder } from '../../toolkit/navigator';
-import { registry } from '../../toolkit/registry';
-import { TrackBinding } from '../../screens/track/track_binding';
 import { TrackController } from '../../screens/track/track_controller';
 import { TrackPage } from '../../screens/track/track_page';
+import { registry } from '../../toolkit/registry';
+import { defineRoute } from '../route_declaration';
 
-export const route: RouteBuilder = {
-  binding: new TrackBinding(),
+export const route = defineRoute({
+  name: '/track',
+  root: { order: 17 },
+  shell: { order: 2, transition: 'none' },
+  controllers: [TrackController],
   page: () => <TrackPage controller={registry.find(TrackController)} />,
-};
+});
+
+declare module '../route_declaration' {
+  interface Routes {
+    '/track': typeof route;
+  }
+}

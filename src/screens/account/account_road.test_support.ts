@@ -11,6 +11,7 @@ import { loadingOverlay } from '../../platform/loading';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { LocalizationService } from '../../res/localizable/localization_service';
 import { AppPages } from '../../routes/app_pages';
+import { loadAllRoutes } from '../../routes/routes.test_support';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { resetToolkit } from '../../toolkit/testing';
@@ -21,7 +22,7 @@ import { overrideSettings } from '../../utils/settings';
 export { startFakeBackend } from '../../api/__tests__/msw_backend';
 
 // Every route module is in before the tests push routes, as once the app has loaded them.
-await AppPages.loadAll();
+await loadAllRoutes();
 
 export const P = '/occ/v2/vanto-spa';
 

@@ -96,11 +96,10 @@ export class AppController extends BaseController implements TabShell {
       return;
     }
     const navigate = AppNavigate.share;
-    let navigation: Promise<unknown>;
     switch (tab) {
       case TabItem.home:
         this.dropProductList();
-        navigation = navigate.gotoHomePage();
+        void navigate.gotoHomePage();
         break;
       case TabItem.track:
         if (registry.isRegistered(TrackController)) {
@@ -108,13 +107,12 @@ export class AppController extends BaseController implements TabShell {
           orderList.clearAllFilter();
         }
         this.dropProductList();
-        navigation = navigate.gotoTrackPage();
+        void navigate.gotoTrackPage();
         break;
       default:
         this.dropProductList();
-        navigation = navigate.gotoAccountPage();
+        void navigate.gotoAccountPage();
     }
-    navigation.catch(logFailure);
   }
 
   /** Every switch of tab starts the product list afresh. */

@@ -558,7 +558,12 @@ export class CartController extends BaseController implements CartAfterOrder, Ca
 
   /** Check Out opens the moving notice; its Close returns to the cart. */
   checkOut(): void {
-    AppNavigate.share.gotoMovingPage(true).catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoMovingPage(true);
+  }
+
+  /** A tap on a row's name: the product's detail. */
+  openProduct(row: ProductModel): void {
+    void AppNavigate.share.gotoProductDetailPage(row.code ?? '');
   }
 
   /**

@@ -59,6 +59,7 @@ export const CartPage = observer(function CartPage({ controller }: CartPageProps
               row={row}
               onDelete={askDelete}
               onChangeNumber={(changed, quantity) => void controller.changeQuantity(changed, quantity)}
+              onOpen={(opened) => controller.openProduct(opened)}
             />
           ))}
         </div>

@@ -250,7 +250,7 @@ export class CheckoutController extends BaseController {
     cart?.setTotalProduct();
     await cart?.createCart();
     // Not awaited: it completes only when order success itself goes.
-    AppNavigate.share.gotoOrderSuccess(order).catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoOrderSuccess(order);
   }
 
   /**
@@ -280,8 +280,7 @@ export class CheckoutController extends BaseController {
       if (navigate.backToTab(TabItem.track)) return;
       // No shell below (nothing opens checkout without one): the shell anew, as order success opens it.
       const login = this.apiRepository.loginModel;
-      if (login)
-        navigate.gotoAppPage(login, { tabItemSelect: TabItem.track }).catch((e: unknown) => console.error(e));
+      if (login) void navigate.gotoAppPage(login, { tabItemSelect: TabItem.track });
     });
   }
 

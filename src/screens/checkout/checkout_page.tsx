@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import type { CartModel, PriceModel } from '../../models';
 import { t, type TextKey } from '../../res/localizable/localization_service';
+import { Dropdown, type DropdownProps } from '../../widgets/dropdown';
 import { hideKeyboardOutsideControls } from '../../widgets/hide_keyboard';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
 import { InfoPriceWidget } from '../../widgets/product/info_price_widget';
@@ -10,14 +11,13 @@ import { SvgPicture } from '../../widgets/svg_picture';
 import { TermsRow } from '../../widgets/terms_links/terms_row';
 import { shipToLabel, type CheckoutController } from './checkout_controller';
 import { CheckoutBottomBar } from './views/checkout_bottom_bar';
-import { CheckoutDropdown, type CheckoutDropdownProps } from './views/checkout_dropdown';
 import styles from './checkout_page.module.css';
 
 export interface CheckoutPageProps {
   controller: CheckoutController;
 }
 
-interface CardProps<T> extends Omit<CheckoutDropdownProps<T>, 'labelledBy' | 'testId'> {
+interface CardProps<T> extends Omit<DropdownProps<T>, 'labelledBy' | 'testId' | 'look'> {
   icon: string;
   title: string;
   testId: string;
@@ -35,7 +35,7 @@ function Card<T>({ icon, title, testId, ...dropdown }: CardProps<T>) {
         </h2>
       </div>
       {dropdown.values.length > 0 && (
-        <CheckoutDropdown {...dropdown} labelledBy={headingId} testId={`${testId}-dropdown`} />
+        <Dropdown {...dropdown} labelledBy={headingId} testId={`${testId}-dropdown`} look="line" />
       )}
     </section>
   );

@@ -7,7 +7,7 @@ import {
   type FocListModel,
 } from '../../models';
 import { UpdateFocSelectionRequest } from '../../models/request/update_foc_selection_request';
-import { AppNavigate, type PushOutcome } from '../../routes/app_navigate';
+import { AppNavigate } from '../../routes/app_navigate';
 import { ArgumentKey } from '../../routes/argument_key';
 import { readRouteArgs } from '../../routes/route_args';
 import { AppUtil } from '../../utils/app_util';
@@ -169,6 +169,11 @@ export class FocSelectionController extends BaseController {
     if (rows) this.publish(rows);
   }
 
+  /** A tap on a row's name: the product's detail. */
+  openProduct(row: ProductModel): void {
+    void AppNavigate.share.gotoProductDetailPage(row.code ?? '');
+  }
+
   /** An item row's stepper changed: its quantity, every group's sum and the flag. */
   updateListQuantity(product: ProductModel, number: number): void {
     const rows = withQuantity(this.listFocProduct, product, number);
@@ -198,17 +203,11 @@ export class FocSelectionController extends BaseController {
       AppUtil.dismissLoading();
       return;
     }
-    let outcome: PushOutcome<unknown>;
-    try {
-      // Checkout's own loads hide the overlay.
-      outcome = await AppNavigate.share.gotoCheckoutPage(this.cartModel.copyWith({ entries }));
-    } catch (error) {
-      AppUtil.dismissLoading();
-      console.error(error);
-      return;
-    }
+    // Checkout's own loads hide the overlay.
+    const outcome = await AppNavigate.share.gotoCheckoutPage(this.cartModel.copyWith({ entries }));
     if (outcome.skipped) {
-      // Checkout is open already, with the selection saved: whoever opened it reloads when it closes.
+      // Checkout is open already, with the selection saved: whoever opened it reloads when it closes
+      // (or it could not be opened, which the navigation has reported).
       AppUtil.dismissLoading();
       return;
     }

@@ -53,6 +53,7 @@ export const FocSelectionPage = observer(function FocSelectionPage({ controller 
                   row={row}
                   onChange={(changed, quantity) => controller.updateListQuantity(changed, quantity)}
                   onDelete={keep}
+                  onOpen={(opened) => controller.openProduct(opened)}
                 />
               ),
             )}

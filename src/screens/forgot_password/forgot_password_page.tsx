@@ -3,7 +3,7 @@ import { t } from '../../res/localizable/localization_service';
 import { back } from '../../toolkit/navigator';
 import { BandFormPage } from '../../widgets/band_form_page';
 import { PrimaryButton, PrimaryLineButton } from '../../widgets/buttons';
-import { PrimaryTextField } from '../../widgets/primary_text_field';
+import { LoginIdField } from '../../widgets/login_id_field';
 import { ForgotPasswordController } from './forgot_password_controller';
 import styles from './forgot_password_page.module.css';
 
@@ -21,15 +21,11 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
         <h1 className={styles.heading}>{t('forgotPassword')}</h1>
         <p className={styles.intro}>{t('enterLoginIDMsg')}</p>
       </div>
-      <PrimaryTextField
-        label={t('loginID')}
-        hint={t('customerCode')}
-        icon="assets/images/ic_username.svg"
+      <LoginIdField
         validator={ForgotPasswordController.validateLoginId}
         controller={controller.loginIdController}
         inputAction="done"
         onSubmitted={() => void controller.forgotPassword()}
-        validationMode="onUserInteraction"
         form={controller.formKey}
         testId="forgot-login-id"
       />

@@ -165,6 +165,16 @@ export class HomeController extends BaseController {
     await AppNavigate.share.gotoProductListPage(code, title);
   }
 
+  /** A category tile or a "View all" link: the list of `category` under `title`. */
+  openList(category: string, title: string): void {
+    void AppNavigate.share.gotoProductListPage(category, title);
+  }
+
+  /** A card of a slider: the product's detail. */
+  openProduct(product: ProductModel): void {
+    void AppNavigate.share.gotoProductDetailPage(product.code ?? '');
+  }
+
   private set(
     changes: Partial<
       Pick<

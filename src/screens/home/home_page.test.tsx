@@ -14,7 +14,6 @@ import {
 import { FakeClock } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { LocalizationService } from '../../res/localizable/localization_service';
-import { AppNavigate } from '../../routes/app_navigate';
 import { registry } from '../../toolkit/registry';
 import { resetToolkit } from '../../toolkit/testing';
 import { overrideSettings } from '../../utils/settings';
@@ -22,12 +21,11 @@ import { CartController } from '../cart/cart_controller';
 import { allProductsItem, type HomeController } from './home_controller';
 import { HomePage } from './home_page';
 import { slidePages } from './views/product_slider';
+import { layOutCarousels } from '../../widgets/slider_view/slider_layout.test_support';
 
 vi.mock('../../routes/app_navigate', () => ({
   AppNavigate: {
     share: {
-      gotoProductListPage: vi.fn(() => Promise.resolve(undefined)),
-      gotoProductDetailPage: vi.fn(() => Promise.resolve(undefined)),
       gotoSearchPage: vi.fn(() => Promise.resolve(undefined)),
       gotoCartPage: vi.fn(() => Promise.resolve(undefined)),
     },
@@ -40,7 +38,7 @@ const product = (code: string) =>
 const banner = (uid: string) =>
   new DetailBannerModel({ uid, media: new MediaModel({ url: `/medias/${uid}.svg` }) });
 
-/** The page's view of the controller: its five observables and the category tap. */
+/** The page's view of the controller: its five observables, the category tap and the openings. */
 function fakeHome() {
   return observable(
     {
@@ -51,8 +49,10 @@ function fakeHome() {
       isShowRecommended: true,
       cartController: cart,
       getQueryForDetailCategory: vi.fn(() => Promise.resolve()),
+      openList: vi.fn<(category: string, title: string) => void>(),
+      openProduct: vi.fn<(product: ProductModel) => void>(),
     },
-    { cartController: false, getQueryForDetailCategory: false },
+    { cartController: false, getQueryForDetailCategory: false, openList: false, openProduct: false },
   );
 }
 
@@ -64,7 +64,6 @@ beforeEach(() => {
   LocalizationService.start('en');
   registry.put(ApiRepository, {} as ApiRepository, { permanent: true });
   registry.put(CartController, cart as unknown as CartController);
-  vi.mocked(AppNavigate.share.gotoProductListPage).mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -107,16 +106,24 @@ test('placeholders until each section’s data comes, then the section', () => {
   expect(screen.queryByTestId('home-recommended')).toBeNull();
 });
 
-test('the banners turn every 4 s and wrap around', async () => {
-  const home = fakeHome();
-  runInAction(() => (home.listBanner = [banner('B1'), banner('B2')]));
-  draw(home);
-  const slider = screen.getByTestId('home-banners');
-  expect(slider.dataset.index).toBe('0');
-  await act(() => clock.advance(4000));
-  expect(slider.dataset.index).toBe('1');
-  await act(() => clock.advance(4000));
-  expect(slider.dataset.index).toBe('0');
+test('the banners turn every 4 s and wrap around', () => {
+  // The carousel keeps its own timers, on the window.
+  vi.useFakeTimers();
+  const restoreLayout = layOutCarousels();
+  try {
+    const home = fakeHome();
+    runInAction(() => (home.listBanner = [banner('B1'), banner('B2')]));
+    draw(home);
+    const slider = screen.getByTestId('home-banners');
+    expect(slider.dataset.index).toBe('0');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(slider.dataset.index).toBe('1');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(slider.dataset.index).toBe('0');
+  } finally {
+    restoreLayout();
+    vi.useRealTimers();
+  }
 });
 
 describe('taps', () => {
@@ -125,7 +132,7 @@ describe('taps', () => {
     runInAction(() => (home.listCategory = [allProductsItem()]));
     draw(home);
     fireEvent.click(screen.getByTestId('home-category-allProducts'));
-    expect(AppNavigate.share.gotoProductListPage).toHaveBeenCalledWith('allcategories', 'Show All Products');
+    expect(home.openList).toHaveBeenCalledWith('allcategories', 'Show All Products');
     expect(home.getQueryForDetailCategory).not.toHaveBeenCalled();
   });
 
@@ -147,9 +154,10 @@ describe('taps', () => {
     ['home-purchased', 'Frequently Purchased Product'],
     ['home-recommended', 'Recommended Product'],
   ])('"View all" of %s opens the fixed category under its own title', (slider, title) => {
-    draw(fakeHome());
+    const home = fakeHome();
+    draw(home);
     fireEvent.click(screen.getByTestId(`${slider}-view-all`));
-    expect(AppNavigate.share.gotoProductListPage).toHaveBeenCalledWith('aacidaflataulcerants', title);
+    expect(home.openList).toHaveBeenCalledWith('aacidaflataulcerants', title);
   });
 
   test('a slider card adds through the rule and opens its detail', () => {
@@ -161,7 +169,7 @@ describe('taps', () => {
     runInAction(() => (home.recommendedProducts = [priced]));
     draw(home);
     fireEvent.click(screen.getAllByTestId('home-purchased-card-tap')[0]!);
-    expect(AppNavigate.share.gotoProductDetailPage).toHaveBeenCalledWith('A');
+    expect(home.openProduct).toHaveBeenCalledWith(home.purchasedProducts[0]);
     const recommended = screen.getByTestId('home-recommended');
     fireEvent.click(within(recommended).getAllByTestId('cart-counter-action')[0]!);
     expect(cart.addProductToCart).toHaveBeenCalledWith('B', 1);

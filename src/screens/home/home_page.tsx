@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { t } from '../../res/localizable/localization_service';
-import { AppNavigate } from '../../routes/app_navigate';
 import { AppUtil } from '../../utils/app_util';
 import { DoubleBackToCloseApp } from '../../widgets/double_back_to_close_app';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
@@ -16,13 +15,6 @@ import { ProductSlider } from './views/product_slider';
 
 export interface HomePageProps {
   controller: HomeController;
-}
-
-function openList(
-  category: string,
-  titleKey: 'showAllProducts' | 'frequentlyPurchasedProduct' | 'recommendedProduct',
-) {
-  void AppNavigate.share.gotoProductListPage(category, t(titleKey));
 }
 
 /** A tap that no control takes hides the keyboard. */
@@ -55,7 +47,7 @@ export const HomePage = observer(function HomePage({ controller }: HomePageProps
           )}
           <ProductCategoryView
             categories={controller.listCategory}
-            onAllProducts={() => openList(allProductsCategory, 'showAllProducts')}
+            onAllProducts={() => controller.openList(allProductsCategory, t('showAllProducts'))}
             onCategory={(node) => void controller.getQueryForDetailCategory(node.entries, node.title ?? '')}
           />
           <ProductSlider
@@ -63,7 +55,10 @@ export const HomePage = observer(function HomePage({ controller }: HomePageProps
             cartController={cart}
             products={controller.purchasedProducts}
             title={t('frequentlyPurchasedProduct')}
-            onViewAll={() => openList(frequentlyPurchasedCategory, 'frequentlyPurchasedProduct')}
+            onViewAll={() =>
+              controller.openList(frequentlyPurchasedCategory, t('frequentlyPurchasedProduct'))
+            }
+            onOpenProduct={(product) => controller.openProduct(product)}
           />
           {controller.isShowRecommended && (
             <ProductSlider
@@ -71,7 +66,8 @@ export const HomePage = observer(function HomePage({ controller }: HomePageProps
               cartController={cart}
               products={controller.recommendedProducts}
               title={t('recommendedProduct')}
-              onViewAll={() => openList(frequentlyPurchasedCategory, 'recommendedProduct')}
+              onViewAll={() => controller.openList(frequentlyPurchasedCategory, t('recommendedProduct'))}
+              onOpenProduct={(product) => controller.openProduct(product)}
             />
           )}
         </AppBarScreen>

@@ -8,6 +8,7 @@ import { ValidateUtils } from '../../utils/validate_utils';
 import { BackArrow } from '../../widgets/back_arrow';
 import { PrimaryButton, PrimaryLineButton, PrimaryTextButton } from '../../widgets/buttons';
 import { BandCard, BandLogo, BandScreen } from '../../widgets/layout/band_screen';
+import { LoginIdField } from '../../widgets/login_id_field';
 import { PrimaryTextField } from '../../widgets/primary_text_field';
 import { SvgPicture } from '../../widgets/svg_picture';
 import type { LoginController } from './login_controller';
@@ -69,14 +70,10 @@ export function LoginPage({ controller }: LoginPageProps) {
           <h1 className={styles.title}>{t('welcomeBack')}</h1>
           <p className={styles.subtitle}>{t('loginExistingAccountMsg')}</p>
         </div>
-        <PrimaryTextField
-          label={t('loginID')}
-          hint={t('customerCode')}
-          icon="assets/images/ic_username.svg"
+        <LoginIdField
           validator={ValidateUtils.validateID}
           controller={controller.loginIdController}
           inputAction="next"
-          validationMode="onUserInteraction"
           form={controller.formKey}
           testId="login-id"
         />

@@ -8,6 +8,7 @@ import { FakeClock, flushMicrotasks } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { AppNavigate } from '../../routes/app_navigate';
 import { AppPages } from '../../routes/app_pages';
+import { CartController } from '../cart/cart_controller';
 import { pageProps } from '../../routes/routes.test_support';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
@@ -133,6 +134,8 @@ describe('ProductDetailController', () => {
     http = fake.http;
     road = fake.road;
     registry.put(ApiRepository, fake.api, { permanent: true });
+    // The signed-in session's cart, which the page shows: it outlives the pages, as the shell's does.
+    registry.put(CartController, new CartController());
     navigators.installRoutes(AppPages.pages);
     navigators.start('/start');
   });

@@ -9,7 +9,7 @@ import { CartCounter } from '../../widgets/cart_counter/cart_counter';
 import { ImageView } from '../../widgets/image_view';
 import { BottomBar } from '../../widgets/layout/bottom_bar';
 import { AppBarScreen } from '../../widgets/layout/app_bar_screen';
-import { SliderView } from '../../widgets/slider_view';
+import { SliderView } from '../../widgets/slider_view/slider_view';
 import type { CartController } from '../cart/cart_controller';
 import {
   scaleRows,

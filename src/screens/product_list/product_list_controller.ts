@@ -54,9 +54,9 @@ export class ProductListController extends BaseController {
     this.currentQuery = idCategory;
     this.idCategoryOriginal = idCategory;
     this.page = routing.currentEntry;
-    this.productPaging.addPageRequestListener((request) => {
-      this._fetchPage(request).catch((error: unknown) => console.error(error));
-    });
+    this.productPaging.addPageRequestListener((request) =>
+      this._fetchPage(request).catch((error: unknown) => console.error(error)),
+    );
     super.onInit();
   }
 
@@ -105,17 +105,21 @@ export class ProductListController extends BaseController {
   sortList(): void {
     const chosen = this.listSort.find((option) => option.selected === true);
     if (chosen?.code != null) this.sortCode = chosen.code;
-    this.productPaging.refresh();
+    void this.productPaging.refresh();
   }
 
   /** Narrows the list to a facet value's query and loads page 0 again. */
   queryByFilter(query: string): void {
     this.currentQuery = query.replace(FACET_QUERY_PREFIX, '');
-    this.productPaging.refresh();
+    void this.productPaging.refresh();
   }
 
-  refresh(): void {
-    this.productPaging.refresh();
+  /**
+   * Pull to refresh: page 0 again, the products on show staying until it takes their place; settles
+   * once it has come or its load gave up.
+   */
+  refresh(): Promise<void> {
+    return this.productPaging.refresh({ keepItems: true });
   }
 
   /** The header's Sort button: nothing until a reply brought options; a choice reloads the list. */
@@ -143,8 +147,6 @@ export class ProductListController extends BaseController {
   }
 
   openProduct(product: ProductModel): void {
-    void AppNavigate.share
-      .gotoProductDetailPage(product.code ?? '')
-      .catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoProductDetailPage(product.code ?? '');
   }
 }

@@ -55,6 +55,7 @@ const ListCell = observer(function ListCell({ product, index, controller, cartCo
       <ProductItem
         product={product}
         onAddToCart={(quantity) => void applyAddToCartRule(product, quantity, cartController)}
+        onOpen={() => controller.openProduct(product)}
         testId={`product-item-${index}`}
       />
     </div>

@@ -20,6 +20,7 @@ import { registry } from '../../toolkit/registry';
 import { resetToolkit } from '../../toolkit/testing';
 import { AppDialog } from '../../utils/app_dialog';
 import { snackBar } from '../../utils/helper/snack_bar';
+import { CartController } from '../cart/cart_controller';
 import { ScanBarcodeController, unreadablePhotoMessage } from './scan_barcode_controller';
 // Loaded here, so that the controller's own loading of the sheet takes no time in the tests.
 import './views/not_found_bar_code_bottom_sheet';
@@ -80,6 +81,8 @@ beforeEach(() => {
   loadingOverlay.reset();
   snackBar.reset();
   vi.mocked(AppDialog.showPopup).mockReset();
+  // The signed-in session's cart, which the product detail shows: it outlives the pages, as the shell's does.
+  registry.put(CartController, new CartController());
   navigators.start('/start');
 });
 afterEach(() => {

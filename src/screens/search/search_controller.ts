@@ -41,9 +41,7 @@ export class SearchController extends BaseController {
   }
 
   openProduct(product: ProductModel): void {
-    void AppNavigate.share
-      .gotoProductDetailPage(product.code ?? '')
-      .catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoProductDetailPage(product.code ?? '');
   }
 
   private show(products: readonly ProductModel[] | null): void {

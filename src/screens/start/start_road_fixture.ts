@@ -1,4 +1,4 @@
-// Test support for the start road's controllers: a root navigator with the road's real bindings,
+// Test support for the start road's controllers: a root navigator with the road's real registrations,
 // a fake backend client and a fake clock. Imported by tests only.
 import { ApiRepository } from '../../api/api_repository';
 import { LoginModel, type LoginRequest } from '../../models/login_model';
@@ -6,20 +6,22 @@ import { loadingOverlay } from '../../platform/loading';
 import { FakeClock } from '../../platform/clock';
 import { installPlatform, quietPlatform, type Platform } from '../../platform/ports';
 import { LocalizationService } from '../../res/localizable/localization_service';
-import { navigators, type Binding, type RouteSpec } from '../../toolkit/navigator';
+import { navigators, type RouteSpec } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
+import { bindingOf } from '../../toolkit/registrations';
+import { route as biometricRoute } from '../../routes/modules/biometric_route';
+import { route as loginRoute } from '../../routes/modules/login_route';
+import { route as movingRoute } from '../../routes/modules/moving_route';
+import { route as splashRoute } from '../../routes/modules/splash_route';
+import { route as startRoute } from '../../routes/modules/start_route';
+import { route as tutorialRoute } from '../../routes/modules/tutorial_route';
+import type { RouteDeclaration } from '../../routes/route_declaration';
 import { resetToolkit } from '../../toolkit/testing';
 import { installPreferenceBackend, memoryPreferenceBackend } from '../../utils/preferences';
 import { overrideSettings } from '../../utils/settings';
-import { BiometricBinding } from '../biometric/biometric_binding';
 import { BiometricController } from '../biometric/biometric_controller';
-import { LoginBinding } from '../login/login_binding';
 import { LoginController } from '../login/login_controller';
-import { MovingBinding } from '../moving/moving_binding';
-import { SplashBinding } from '../splash/splash_binding';
-import { TutorialBinding } from '../tutorials/tutorial_binding';
 import { TutorialController } from '../tutorials/tutorial_controller';
-import { StartBinding } from './start_binding';
 
 export function loginRecord(
   rememberMe: boolean,
@@ -54,9 +56,10 @@ export class FakeLoginApi {
   }
 }
 
-const stub = (name: string, binding?: Binding, find?: () => unknown): RouteSpec => ({
+/** A route that registers what `declared` registers, with a page builder that only finds a controller. */
+const stub = (name: string, declared?: RouteDeclaration, find?: () => unknown): RouteSpec => ({
   name,
-  binding,
+  binding: declared?.controllers && bindingOf(declared.controllers),
   page: () => {
     find?.();
     return null;
@@ -86,12 +89,12 @@ export function setUpRoad(platformOverrides: Partial<Platform> = {}): Road {
   const api = new FakeLoginApi();
   registry.put(ApiRepository, api as unknown as ApiRepository, { permanent: true });
   navigators.installRoutes([
-    stub('/', new SplashBinding()),
-    stub('/moving', new MovingBinding()),
-    stub('/start', new StartBinding()),
-    stub('/login', new LoginBinding(), () => registry.find(LoginController)),
-    stub('/biometric', new BiometricBinding(), () => registry.find(BiometricController)),
-    stub('/tutorial', new TutorialBinding(), () => registry.find(TutorialController)),
+    stub('/', splashRoute),
+    stub('/moving', movingRoute),
+    stub('/start', startRoute),
+    stub('/login', loginRoute, () => registry.find(LoginController)),
+    stub('/biometric', biometricRoute, () => registry.find(BiometricController)),
+    stub('/tutorial', tutorialRoute, () => registry.find(TutorialController)),
     stub('/app'),
     stub('/cart'),
     stub('/register'),

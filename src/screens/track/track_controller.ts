@@ -105,6 +105,7 @@ export class TrackController extends BaseController implements OrderListReset {
     this.orderPaging.addPageRequestListener((request) => {
       const done = this._getListOrder(request).catch((error: unknown) => console.error(error));
       if (request.key === 0) this.firstPageLoad = { generation: request.generation, done };
+      return done;
     });
     super.onInit();
     void this.readTrackParam();
@@ -149,9 +150,12 @@ export class TrackController extends BaseController implements OrderListReset {
     else paging.appendLastPage(request, orders);
   }
 
-  /** Drops the rows and loads from page 0 (a pull, and every change of filter or searches). */
-  refresh(): void {
-    this.orderPaging.refresh();
+  /**
+   * Drops the rows and loads from page 0 (a pull, and every change of filter or searches); settles
+   * once page 0 has come or its load gave up.
+   */
+  refresh(): Promise<void> {
+    return this.orderPaging.refresh();
   }
 
   /**
@@ -168,7 +172,7 @@ export class TrackController extends BaseController implements OrderListReset {
     if (!Object.hasOwn(SEARCH_FIELDS, code)) return;
     const field = SEARCH_FIELDS[code as keyof typeof SEARCH_FIELDS];
     this.searches = { ...this.searches, [field]: this.searchTextController.text };
-    this.refresh();
+    void this.refresh();
     await this.firstPageAnswered();
   }
 
@@ -189,7 +193,7 @@ export class TrackController extends BaseController implements OrderListReset {
   /** Drops every search; the field's text and the selection stay. */
   clearSearchBy(): void {
     this.searches = noSearches();
-    this.refresh();
+    void this.refresh();
   }
 
   /** An edit of the search field: one that leaves it empty drops the searches. */
@@ -204,7 +208,7 @@ export class TrackController extends BaseController implements OrderListReset {
 
   setFilter(filter: FilterOrderModel): void {
     this.currentFilter = filter;
-    this.refresh();
+    void this.refresh();
   }
 
   clearAllFilter(): void {
@@ -212,7 +216,7 @@ export class TrackController extends BaseController implements OrderListReset {
     this.searches = noSearches();
     // Emptied from here, not by an edit: no second reload.
     this.searchTextController.clear();
-    this.refresh();
+    void this.refresh();
     if (this.trackParamModel === null) void this.readTrackParam();
   }
 
@@ -223,12 +227,12 @@ export class TrackController extends BaseController implements OrderListReset {
   }
 
   openDetail(order: TrackOrderModel): void {
-    AppNavigate.share.gotoDetailOrderPage(order).catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoDetailOrderPage(order);
   }
 
   /** Back on the order list opens the home tab instead of closing the list. */
   onWillPop(): boolean {
-    AppNavigate.share.gotoHomePage().catch((error: unknown) => console.error(error));
+    void AppNavigate.share.gotoHomePage();
     return false;
   }
 }

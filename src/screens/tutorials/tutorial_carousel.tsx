@@ -1,5 +1,5 @@
-import { useRef, useState, type PointerEvent } from 'react';
-import { cx } from '../../widgets/layout/class_names';
+import { useEffect } from 'react';
+import { useCarousel } from '../../widgets/slider_view/use_carousel';
 import styles from './tutorial_carousel.module.css';
 
 export interface TutorialPicture {
@@ -15,80 +15,36 @@ export interface TutorialCarouselProps {
   onIndexChanged: (index: number) => void;
 }
 
-interface DragStart {
-  pointerId: number;
-  x: number;
-  y: number;
-  time: number;
-  axis?: 'x' | 'y';
-}
-
-/** Share of the width, or speed in px/ms, past which a release turns the page. */
-const turnShare = 0.2;
-const turnSpeed = 0.4;
-
 /**
  * Sideways pages that follow the finger (or mouse), one picture filling the width; no autoplay and
- * no wrap-around: past either end the drag only gives a little.
+ * no wrap-around: past either end the drag only gives a little. A new `index` (a page dot) slides
+ * there; a swipe reports the picture it lands on.
  */
 export function TutorialCarousel({ pictures, index, height, onIndexChanged }: TutorialCarouselProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const start = useRef<DragStart | null>(null);
-  const [offset, setOffset] = useState<number | null>(null);
-  const last = pictures.length - 1;
+  const { viewportRef, api } = useCarousel({ loop: false, autoPlay: false, inSight: true });
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    start.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, time: e.timeStamp };
-  };
+  useEffect(() => {
+    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
+  }, [api, index]);
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    if (!s || s.pointerId !== e.pointerId) return;
-    const dx = e.clientX - s.x;
-    const dy = e.clientY - s.y;
-    if (!s.axis) {
-      if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return;
-      s.axis = Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
-      if (s.axis === 'x') e.currentTarget.setPointerCapture(e.pointerId);
-    }
-    if (s.axis !== 'x') return;
-    const pastEnd = (index === 0 && dx > 0) || (index === last && dx < 0);
-    setOffset(pastEnd ? dx / 4 : dx);
-  };
-
-  const finish = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const s = start.current;
-    if (!s || s.pointerId !== e.pointerId) return;
-    start.current = null;
-    if (s.axis === 'x' && !cancelled) {
-      const dx = e.clientX - s.x;
-      const speed = dx / Math.max(1, e.timeStamp - s.time);
-      const width = box.current?.clientWidth ?? 1;
-      let next = index;
-      if ((dx < -width * turnShare || speed < -turnSpeed) && index < last) next = index + 1;
-      else if ((dx > width * turnShare || speed > turnSpeed) && index > 0) next = index - 1;
-      if (next !== index) onIndexChanged(next);
-    }
-    setOffset(null);
-  };
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => onIndexChanged(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api, onIndexChanged]);
 
   return (
     <div
-      ref={box}
+      ref={viewportRef}
       data-testid="tutorial-carousel"
       data-index={index}
       className={styles.carousel}
       style={{ height }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => finish(e, false)}
-      onPointerCancel={(e) => finish(e, true)}
     >
-      <div
-        className={cx(styles.track, offset === null && styles.settling)}
-        style={{ transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))` }}
-      >
+      <div className={styles.track}>
         {pictures.map((picture, i) => (
           <div
             key={picture.url}

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { AppNavigate } from '../../routes/app_navigate';
-import { ArgumentError } from '../../routes/argument_key';
+import { ArgumentError } from '../../routes/route_args';
 import { navigators } from '../../toolkit/navigator';
 import { registry } from '../../toolkit/registry';
 import { routing } from '../../toolkit/routing';

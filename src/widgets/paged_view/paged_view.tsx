@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonRefresher, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -13,6 +7,7 @@ import { Space } from '../../res/tokens';
 import type { PagedItems } from '../../utils/paged_state';
 import { cx } from '../layout/class_names';
 import { rowsToDraw, type RowWindow } from './drawn_rows';
+import { wantsNextPage } from './next_page_rule';
 import { dropStrayCaret } from './stray_caret';
 import styles from './paged_view.module.css';
 
@@ -30,16 +25,14 @@ const ESTIMATED_ROW_HEIGHT = 220;
 const OVERSCAN_ROWS = 3;
 /** The list is at rest once no scroll has come for this long (three frames). */
 const REST_MS = 50;
-/** The next page is asked for once the drawn rows come this close to the end. */
-const NEXT_PAGE_ROWS = 4;
 
 export interface PagedViewProps<T> {
   paging: PagedItems<T>;
   /** Two columns of fixed-height cells, or one column of rows. */
   layout: 'grid' | 'list';
   renderItem: (item: T, index: number) => ReactNode;
-  /** Pull to refresh; the gesture ends at once. */
-  onRefresh: () => void;
+  /** Pull to refresh; the refresher spins until the promise it returns settles. */
+  onRefresh: () => void | Promise<unknown>;
   /** Names the list for assistive technology. */
   label: string;
   /** Draw only the rows near the visible ones (a long catalogue); otherwise every loaded row is drawn. */
@@ -53,7 +46,8 @@ interface RowsProps<T> extends Omit<PagedViewProps<T>, 'onRefresh' | 'testId'> {
 
 /**
  * The rows near the visible ones, at their places in a box as tall as the whole list; asks for the
- * next page once they come near the end. Scrolling redraws this part alone.
+ * next page once the user scrolls near the end, or while the rows do not fill the list. Scrolling
+ * redraws this part alone.
  */
 function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scroller }: RowsProps<T>) {
   const { items, generation, status } = paging;
@@ -90,16 +84,42 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
     getItemKey: (row) => `${generation}:${layout}:${row}`,
   });
   const drawn = virtualizer.getVirtualItems();
-  // The visible rows, not the drawn ones, decide: without virtualising every row is drawn.
-  const lastVisible = virtualizer.range?.endIndex ?? -1;
+  const box = useRef<HTMLDivElement | null>(null);
+  const setBox = useCallback(
+    (node: HTMLDivElement | null) => {
+      box.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
 
+  // Read on every scroll and whenever the rows or the list's box change size (rows measured, a page
+  // appended, the screen turned), never merely because a page has come.
   useEffect(() => {
-    if (rows > 0 && lastVisible >= rows - NEXT_PAGE_ROWS) paging.requestNextPage();
-  }, [paging, rows, lastVisible, status]);
+    const check = () => {
+      // The box is measured only while another page can be asked for.
+      if (paging.status !== 'ongoing') return;
+      const place = {
+        scrollTop: scroller.scrollTop,
+        viewportHeight: scroller.clientHeight,
+        contentHeight: scroller.scrollHeight,
+      };
+      if (wantsNextPage(place)) paging.requestNextPage();
+    };
+    check();
+    scroller.addEventListener('scroll', check, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(check);
+    resized?.observe(scroller);
+    if (box.current) resized?.observe(box.current);
+    return () => {
+      scroller.removeEventListener('scroll', check);
+      resized?.disconnect();
+    };
+  }, [paging, scroller, rows, status]);
 
   if (rows === 0) return null;
   return (
-    <div ref={virtualizer.containerRef} className={styles.items} role="list" aria-label={label}>
+    <div ref={setBox} className={styles.items} role="list" aria-label={label}>
       {drawn.map((row) => (
         <div
           key={row.key}
@@ -174,9 +194,16 @@ function PagedViewOf<T>({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
+  // The refresher holds its place and spins until the reload is over, answered or not; its spinner
+  // stands for the first page's own meanwhile.
+  const [refreshing, setRefreshing] = useState(false);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    onRefresh();
-    void event.detail.complete();
+    setRefreshing(true);
+    const end = () => {
+      setRefreshing(false);
+      void event.detail.complete();
+    };
+    Promise.resolve(onRefresh()).then(end, end);
   };
 
   return (
@@ -187,10 +214,18 @@ function PagedViewOf<T>({
       data-status={status}
       data-count={String(items.length)}
     >
-      <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={!atTop}>
-        <IonRefresherContent />
+      <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={!atTop} data-testid={`${testId}-refresher`}>
+        {/* Still while pulled, turning while the list loads again; named as the list's other spinners. */}
+        <div className={styles.refresher}>
+          <IonSpinner
+            name="crescent"
+            paused={!refreshing}
+            aria-label="Loading"
+            data-testid={`${testId}-refresh-spinner`}
+          />
+        </div>
       </IonRefresher>
-      {status === 'loadingFirstPage' && (
+      {status === 'loadingFirstPage' && !refreshing && (
         <div className={styles.centre}>
           <IonSpinner name="crescent" aria-label="Loading" data-testid={`${testId}-first-page-loading`} />
         </div>

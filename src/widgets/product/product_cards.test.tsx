@@ -4,21 +4,15 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PriceModel, ProductImageModel, ProductModel, StockModel } from '../../models';
 import { LocalizationService } from '../../res/localizable/localization_service';
-import { AppNavigate } from '../../routes/app_navigate';
 import { overrideSettings } from '../../utils/settings';
 import { ProductItem } from './product_item';
 import { ProductItemCart } from './product_item_cart';
 import { ProductItemGrid } from './product_item_grid';
 import partStyles from './product_parts.module.css';
 
-vi.mock('../../routes/app_navigate', () => ({
-  AppNavigate: { share: { gotoProductDetailPage: vi.fn(() => Promise.resolve(undefined)) } },
-}));
-
 beforeEach(() => {
   overrideSettings({});
   LocalizationService.start('en');
-  vi.mocked(AppNavigate.share.gotoProductDetailPage).mockClear();
 });
 afterEach(() => LocalizationService.resetForTests());
 
@@ -40,7 +34,7 @@ const cards: Card[] = ['list', 'grid'];
 
 function card(kind: Card, product: ProductModel, onAddToCart = vi.fn(), onTap = vi.fn()): ReactElement {
   return kind === 'list' ? (
-    <ProductItem product={product} onAddToCart={onAddToCart} />
+    <ProductItem product={product} onAddToCart={onAddToCart} onOpen={onTap} />
   ) : (
     <ProductItemGrid product={product} onAddToCart={onAddToCart} onTap={onTap} />
   );
@@ -115,9 +109,10 @@ describe.each(cards)('the %s card', (kind) => {
 
 describe('taps on the cards', () => {
   test('the list row opens the product from its name', async () => {
-    render(card('list', base));
+    const onOpen = vi.fn();
+    render(card('list', base, vi.fn(), onOpen));
     await userEvent.click(screen.getByTestId('product-item-name'));
-    expect(AppNavigate.share.gotoProductDetailPage).toHaveBeenCalledWith('KV-1');
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
   test('the grid card is one tap target outside its stepper, and its name always takes two lines', async () => {
@@ -140,9 +135,16 @@ describe('ProductItemCart', () => {
   const show = (r: ProductModel) => {
     const onDelete = vi.fn();
     const onChangeNumber = vi.fn();
-    render(<ProductItemCart row={r} onDelete={onDelete} onChangeNumber={onChangeNumber} />);
+    const onOpen = vi.fn();
+    render(<ProductItemCart row={r} onDelete={onDelete} onChangeNumber={onChangeNumber} onOpen={onOpen} />);
     const part = (name: string) => screen.getByTestId(`cart-row-${name}`);
-    return { onDelete, onChangeNumber, part, action: screen.queryByTestId('cart-row-counter-action') };
+    return {
+      onDelete,
+      onChangeNumber,
+      onOpen,
+      part,
+      action: screen.queryByTestId('cart-row-counter-action'),
+    };
   };
 
   test.each([
@@ -177,9 +179,10 @@ describe('ProductItemCart', () => {
   });
 
   test('the name opens the product; the discount shows its real-number text', async () => {
-    const { part } = show(row.copyWith({ discountValue: 10, discountUnit: '%' }));
+    const r = row.copyWith({ discountValue: 10, discountUnit: '%' });
+    const { part, onOpen } = show(r);
     expect(screen.getByTestId('product-discount')).toHaveTextContent('MYR 250.010.0%');
     await userEvent.click(part('name'));
-    expect(AppNavigate.share.gotoProductDetailPage).toHaveBeenCalledWith('KV-1');
+    expect(onOpen).toHaveBeenCalledWith(r);
   });
 });

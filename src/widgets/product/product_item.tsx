@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../models';
-import { AppNavigate } from '../../routes/app_navigate';
 import { CartCounter } from '../cart_counter/cart_counter';
 import { cx } from '../layout/class_names';
 import { ImageBand, nameClass, ProductInfo } from './product_parts';
@@ -10,6 +9,8 @@ export interface ProductItemProps {
   product: ProductModel;
   /** Given the stepper's quantity; the caller applies the add-to-cart rule. */
   onAddToCart: (quantity: number) => void;
+  /** A tap on the name: the caller opens the product. */
+  onOpen: () => void;
   testId?: string;
 }
 
@@ -17,6 +18,7 @@ export interface ProductItemProps {
 export const ProductItem = observer(function ProductItem({
   product,
   onAddToCart,
+  onOpen,
   testId = 'product-item',
 }: ProductItemProps) {
   return (
@@ -31,7 +33,7 @@ export const ProductItem = observer(function ProductItem({
             <button
               type="button"
               className={cx(nameClass(), styles.name)}
-              onClick={() => void AppNavigate.share.gotoProductDetailPage(product.code ?? '')}
+              onClick={onOpen}
               aria-label={product.name || product.code || undefined}
               data-testid={`${testId}-name`}
             >

@@ -14,6 +14,8 @@ export interface ProductItemCartProps {
   row: ProductModel;
   onDelete: (row: ProductModel) => void;
   onChangeNumber: (row: ProductModel, quantity: number) => void;
+  /** A tap on the name: the caller opens the product. */
+  onOpen: (row: ProductModel) => void;
   testId?: string;
 }
 
@@ -22,6 +24,7 @@ export const ProductItemCart = observer(function ProductItemCart({
   row,
   onDelete,
   onChangeNumber,
+  onOpen,
   testId = 'cart-row',
 }: ProductItemCartProps) {
   const free = isFreeRow(row);
@@ -34,6 +37,7 @@ export const ProductItemCart = observer(function ProductItemCart({
       className={styles.row}
       infoClassName={styles.info}
       data={{ 'data-free': free }}
+      onOpen={() => onOpen(row)}
       prices={
         <>
           <div className={styles.unitLine} data-testid={`${testId}-unit-price`}>

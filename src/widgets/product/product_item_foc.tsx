@@ -11,6 +11,8 @@ export interface ProductItemFocProps {
   onChange: (row: ProductModel, quantity: number) => void;
   /** Handed to the stepper, which never calls it. */
   onDelete: (row: ProductModel) => void;
+  /** A tap on the name: the caller opens the product. */
+  onOpen: (row: ProductModel) => void;
   testId?: string;
 }
 
@@ -19,6 +21,7 @@ export const ProductItemFoc = observer(function ProductItemFoc({
   row,
   onChange,
   onDelete,
+  onOpen,
   testId = 'foc-row',
 }: ProductItemFocProps) {
   return (
@@ -29,6 +32,7 @@ export const ProductItemFoc = observer(function ProductItemFoc({
       infoClassName={styles.info}
       pictureClassName={styles.picture}
       data={{ 'data-group': row.groupno ?? '' }}
+      onOpen={() => onOpen(row)}
       prices={
         <>
           <div className={styles.unitLine} data-testid={`${testId}-unit-price`}>

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ProductModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
-import { AppNavigate } from '../../routes/app_navigate';
 import { ImageView } from '../image_view';
 import { cx } from '../layout/class_names';
 import { DiscountLine, nameClass, PRODUCT_PICTURE_SIZE } from './product_parts';
@@ -21,6 +20,8 @@ export interface ProductRowProps {
   /** The price lines, between the code and the discount. */
   prices: ReactNode;
   stepper: ReactNode;
+  /** A tap on the name: the caller opens the product. */
+  onOpen: () => void;
 }
 
 /** A cart-like row: picture, name (to the product's page), code, prices, discount, stock and a stepper. */
@@ -33,6 +34,7 @@ export const ProductRow = observer(function ProductRow({
   data,
   prices,
   stepper,
+  onOpen,
 }: ProductRowProps) {
   const picture = (
     <ImageView
@@ -50,7 +52,7 @@ export const ProductRow = observer(function ProductRow({
         <button
           type="button"
           className={cx(nameClass(), styles.name)}
-          onClick={() => void AppNavigate.share.gotoProductDetailPage(row.code ?? '')}
+          onClick={onOpen}
           aria-label={row.name || row.code || undefined}
           data-testid={`${testId}-name`}
         >

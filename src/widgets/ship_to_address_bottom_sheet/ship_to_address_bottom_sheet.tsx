@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import type { ShipToValueModel } from '../../models';
 import { t } from '../../res/localizable/localization_service';
 import { registry } from '../../toolkit/registry';
 import { showKorvelBottomSheet, useCloseSheet } from '../../utils/helper/korvel_bottom_sheet';
 import { PrimaryButton, PrimaryLineButton } from '../buttons';
+import { Dropdown } from '../dropdown';
 import { SheetBand, SheetBody } from '../sheet_body';
-import { SvgPicture } from '../svg_picture';
 import { ShipToAddressBottomSheetController } from './ship_to_address_bottom_sheet_controller';
 import styles from './ship_to_address_bottom_sheet.module.css';
 
@@ -16,60 +16,16 @@ export interface ShipToAddressBottomSheetProps {
   controller: ShipToAddressBottomSheetController;
 }
 
-interface ShipToDropdownProps {
-  /** The id of the label that names the list. */
-  labelId: string;
-  values: readonly ShipToValueModel[];
-  selected: ShipToValueModel;
-  onSelected: (value: ShipToValueModel) => void;
-}
+/** The sheet's own test ids, which its tests and page object name. */
+const dropdownTestIds = {
+  value: 'ship-to-dropdown',
+  selected: 'ship-to-selected-name',
+  options: 'ship-to-options',
+  option: 'ship-to-option',
+};
 
-/** The choice of party by name; the list opens under the current value. */
-function ShipToDropdown({ labelId, values, selected, onSelected }: ShipToDropdownProps) {
-  const [open, setOpen] = useState(false);
-  return (
-    <div className={styles.dropdown} data-no-drag>
-      <button
-        type="button"
-        className={styles.value}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        onClick={() => setOpen((was) => !was)}
-        data-testid="ship-to-dropdown"
-      >
-        <span className={styles.name} data-testid="ship-to-selected-name">
-          {selected.name ?? ''}
-        </span>
-        <SvgPicture asset="assets/images/ic_dropdown.svg" width={16} height={16} />
-      </button>
-      {open && (
-        <div
-          className={styles.options}
-          role="listbox"
-          aria-labelledby={labelId}
-          data-testid="ship-to-options"
-        >
-          {values.map((value, index) => (
-            <button
-              key={index}
-              type="button"
-              role="option"
-              aria-selected={value === selected}
-              className={styles.option}
-              onClick={() => {
-                setOpen(false);
-                onSelected(value);
-              }}
-              data-testid={`ship-to-option-${index}`}
-            >
-              <span className={styles.name}>{value.name ?? ''}</span>
-            </button>
-          ))}
-        </div>
-      )}
-    </div>
-  );
-}
+/** A party's name; an absent one shows as empty. */
+const partyName = (value: ShipToValueModel) => value.name ?? '';
 
 /** The default ship-to sheet: choose one of the user's parties and make it the default. Closes without a value. */
 export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomSheet({
@@ -91,11 +47,14 @@ export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomShe
       </div>
       {values.length > 0 && (
         <>
-          <ShipToDropdown
-            labelId={labelId}
+          <Dropdown
+            labelledBy={labelId}
             values={values}
             selected={controller.shipToValueSelected}
+            label={partyName}
             onSelected={(value) => controller.setShipToValueSelected(value)}
+            testId={dropdownTestIds}
+            look="boxed"
           />
           <SheetBand testId="ship-to-address">{controller.getCurrentAddress()}</SheetBand>
           <PrimaryButton.large text={t('select')} onPressed={() => void onSelect()} testId="ship-to-select" />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { DetailBannerModel } from '../../../models';
 import { mediaUrl } from '../../../widgets/image_view';
-import { SliderView } from '../../../widgets/slider_view';
+import { SliderView } from '../../../widgets/slider_view/slider_view';
 import styles from './banner_view.module.css';
 
 /** One banner picture, faded in over nothing, with a spinner behind it until it has loaded. */

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../../models';
 import { t } from '../../../res/localizable/localization_service';
-import { AppNavigate } from '../../../routes/app_navigate';
 import { PrimaryTextButton } from '../../../widgets/buttons';
 import { applyAddToCartRule, type CartAdder } from '../../../widgets/product/add_to_cart_rule';
 import { ProductItemGrid } from '../../../widgets/product/product_item_grid';
 import { ShimmerWidget } from '../../../widgets/shimmer_widget';
-import { SliderView } from '../../../widgets/slider_view';
+import { SliderView } from '../../../widgets/slider_view/slider_view';
 import styles from './product_slider.module.css';
 
 export interface ProductSliderProps {
@@ -14,6 +13,8 @@ export interface ProductSliderProps {
   products: readonly ProductModel[];
   title: string;
   onViewAll: () => void;
+  /** A tap on a card: the caller opens the product. */
+  onOpenProduct: (product: ProductModel) => void;
   testId: string;
 }
 
@@ -31,6 +32,7 @@ export const ProductSlider = observer(function ProductSlider({
   products,
   title,
   onViewAll,
+  onOpenProduct,
   testId,
 }: ProductSliderProps) {
   const headingId = `${testId}-heading`;
@@ -70,7 +72,7 @@ export const ProductSlider = observer(function ProductSlider({
                     product={product}
                     testId={`${testId}-card`}
                     onAddToCart={(quantity) => void applyAddToCartRule(product, quantity, cartController)}
-                    onTap={() => void AppNavigate.share.gotoProductDetailPage(product.code ?? '')}
+                    onTap={() => onOpenProduct(product)}
                   />
                 ))}
               </div>

@@ -1,6 +1,0 @@
-import { LazyBinding } from '../../toolkit/lazy_binding';
-import { TrackController } from './track_controller';
-
-export class TrackBinding extends LazyBinding {
-  readonly controllers = [TrackController];
-}
