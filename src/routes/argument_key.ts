@@ -17,5 +17,3 @@ export const ArgumentKey = {
   typeWebview: 'type_webview',
   url: 'url',
 } as const;
-
-export type ArgumentKeyName = (typeof ArgumentKey)[keyof typeof ArgumentKey];

@@ -2,7 +2,7 @@ import { platform } from '../platform/ports';
 import { navigators, overlayOnTop } from './navigator';
 
 /** Answers true when it consumed the back press (nothing further in the chain runs). */
-export type BackInterceptor = () => boolean;
+type BackInterceptor = () => boolean;
 
 export type BackOutcome =
   /** an interceptor (the loading overlay) swallowed it */
@@ -61,7 +61,5 @@ class BackChain {
     return 'exit';
   }
 }
-
-export type { BackChain };
 
 export const backChain = new BackChain();

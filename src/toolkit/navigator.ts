@@ -612,7 +612,7 @@ export function isCoveredByPage(overlay: OverlayEntry): boolean {
   return !!page && pageLayer(page) > overlay.layer;
 }
 
-export interface NestedOptions {
+interface NestedOptions {
   initialRoute: string;
   onGenerateRoute: RouteFactory;
 }
@@ -702,8 +702,6 @@ class Navigators {
     return new Navigator('root', (settings) => this.routes.get(settings.name));
   }
 }
-
-export type { Navigators };
 
 export const navigators = new Navigators();
 

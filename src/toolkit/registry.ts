@@ -11,7 +11,7 @@ export class NotFoundError extends Error {
   }
 }
 
-export interface RegisterOptions {
+interface RegisterOptions {
   /** Permanent registrations belong to no route and are deleted only with `force`. */
   permanent?: boolean;
 }
@@ -172,7 +172,5 @@ class Registry {
 function closeInstance(instance: unknown): void {
   if (instance instanceof Controller) Controller.close(instance);
 }
-
-export type { Registry };
 
 export const registry = new Registry();

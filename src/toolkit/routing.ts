@@ -89,6 +89,4 @@ class RoutingRecord<E extends RoutedEntry = RoutedEntry> {
   }
 }
 
-export type { RoutingRecord };
-
 export const routing = new RoutingRecord<RouteEntry>();

@@ -35,7 +35,7 @@ interface PendingAdd {
 }
 
 /** A cart reply that lacks what the rows and the subtotal need. */
-export class CartReplyError extends Error {
+class CartReplyError extends Error {
   constructor(what: string) {
     super(`The cart reply has no ${what}.`);
     this.name = 'CartReplyError';

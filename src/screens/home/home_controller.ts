@@ -21,7 +21,7 @@ import {
 } from './home_constants';
 
 /** The popup of a category whose node leads to no category. */
-export const categoryNotFoundText = 'Category not found';
+const categoryNotFoundText = 'Category not found';
 
 /** The app's own first tile of the grid. */
 export function allProductsItem(): NavigationNodeChildModel {
@@ -29,7 +29,7 @@ export function allProductsItem(): NavigationNodeChildModel {
 }
 
 /** The component ids of a node's entries, each without the word "Component" and followed by ",". */
-export function componentIdsOf(entries: readonly EntriesModel[] | null | undefined): string {
+function componentIdsOf(entries: readonly EntriesModel[] | null | undefined): string {
   let out = '';
   for (const entry of entries ?? []) {
     if (entry.itemId !== null) out += `${entry.itemId.replaceAll('Component', '')},`;

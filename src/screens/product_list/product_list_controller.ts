@@ -11,7 +11,7 @@ import { whenRouteLeaves } from '../../utils/helper/route_lifetime';
 import { BaseController } from '../../api/base_controller';
 
 /** Pages of this many products or more are full: another page may follow. */
-export const FULL_PAGE = 10;
+const FULL_PAGE = 10;
 
 /** What a facet value's query starts with; the list keeps what follows as its category part. */
 const FACET_QUERY_PREFIX = ':relevance:allCategories:';

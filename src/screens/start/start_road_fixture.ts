@@ -39,7 +39,7 @@ export function loginRecord(
 }
 
 /** The two members of the backend client these screens use. */
-export class FakeLoginApi {
+class FakeLoginApi {
   loginModel: LoginModel | null = null;
   calls: Array<{ request: LoginRequest; rememberMe: boolean }> = [];
   /** The answer of the next logins; null stands for a failure the client has reported. */

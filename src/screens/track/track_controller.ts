@@ -21,10 +21,10 @@ export interface OrderListReset {
 }
 
 /** Pages of this many orders or more are full: another page may follow. */
-export const FULL_PAGE = 10;
+const FULL_PAGE = 10;
 
 /** The request fields a search can fill, by the search-by code that fills each. */
-export const SEARCH_FIELDS = {
+const SEARCH_FIELDS = {
   Sales_Order: 'orderCode',
   Purchase_Order: 'purchaseOrderNumber',
   Product_Name: 'productName',
@@ -32,7 +32,7 @@ export const SEARCH_FIELDS = {
   Old_Material_Code: 'oldMaterialCode',
 } as const;
 
-export type SearchField = (typeof SEARCH_FIELDS)[keyof typeof SEARCH_FIELDS];
+type SearchField = (typeof SEARCH_FIELDS)[keyof typeof SEARCH_FIELDS];
 
 export type Searches = Record<SearchField, string>;
 
@@ -44,12 +44,12 @@ const noSearches = (): Searches => ({
   oldMaterialCode: '',
 });
 
-export const emptyFilter = () => new FilterOrderModel({ orderStatus: '', orderBy: '' });
+const emptyFilter = () => new FilterOrderModel({ orderStatus: '', orderBy: '' });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The local date of a date-time as "2025-06-01", or "" for none. */
-export function datePart(date: DateTime | null): string {
+function datePart(date: DateTime | null): string {
   if (date === null) return '';
   const d = date.toLocal();
   return `${String(d.year).padStart(4, '0')}-${pad(d.month)}-${pad(d.day)}`;

@@ -6,7 +6,7 @@ export interface ScrollPlace {
 }
 
 /** The next page is asked for once the end of the loaded rows is less than this many screens away. */
-export const NEXT_PAGE_SCREENS = 1;
+const NEXT_PAGE_SCREENS = 1;
 
 /**
  * Whether a list should ask for its next page: once the user has scrolled it to within a screen of

@@ -14,11 +14,11 @@ import styles from './paged_view.module.css';
 ensureIonic();
 
 /** The paged list's own notice for an empty first page (the same in every language). */
-export const NO_ITEMS_TITLE = 'No items found';
-export const NO_ITEMS_MESSAGE = 'The list is currently empty.';
+const NO_ITEMS_TITLE = 'No items found';
+const NO_ITEMS_MESSAGE = 'The list is currently empty.';
 
 /** The grid's fixed cell height. */
-export const GRID_CELL_HEIGHT = 352;
+const GRID_CELL_HEIGHT = 352;
 /** What a list row is taken to be until it has been measured. */
 const ESTIMATED_ROW_HEIGHT = 220;
 /** Rows drawn beyond each end of the visible ones once the list is at rest. */

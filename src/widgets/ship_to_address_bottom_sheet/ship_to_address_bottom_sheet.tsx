@@ -28,7 +28,7 @@ const dropdownTestIds = {
 const partyName = (value: ShipToValueModel) => value.name ?? '';
 
 /** The default ship-to sheet: choose one of the user's parties and make it the default. Closes without a value. */
-export const ShipToAddressBottomSheet = observer(function ShipToAddressBottomSheet({
+const ShipToAddressBottomSheet = observer(function ShipToAddressBottomSheet({
   canCancel,
   controller,
 }: ShipToAddressBottomSheetProps) {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StayUnlessSwiped } from './stay_unless_swiped';
 
 /** A carousel with auto-play moves on this often. */
-export const sliderAutoPlayMs = 4000;
+const sliderAutoPlayMs = 4000;
 
 export interface CarouselSetup {
   /** Wraps from the last item to the first, and can be swiped past either end. */
