@@ -14,7 +14,7 @@ export interface Binding {
 
 export type Transition = 'fade' | 'none';
 
-/** How long a `fade` entry takes to come in. */
+/** How long a `fade` entry takes to come in (navigator_view.module.css draws it; a test holds the two together). */
 export const transitionMs = 300;
 
 /** What builds a route: its binding, then its page builder. */

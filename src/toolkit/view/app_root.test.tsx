@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { Controller } from '../controller';
-import { back, navigators, type RouteSpec } from '../navigator';
+import { back, navigators, transitionMs, type RouteSpec } from '../navigator';
 import { overlays } from '../overlays';
 import { registry } from '../registry';
 import { resetToolkit } from '../testing';
@@ -73,7 +73,7 @@ describe('AppRoot', () => {
 
     let result!: Promise<unknown>;
     act(() => void (result = navigators.root.push('/b')));
-    expect(animation('/b')).toMatch(/^_?fadeIn\S* 300ms linear both$/);
+    expect(animation('/b')).toMatch(new RegExp(`^_?fadeIn\\S* ${transitionMs}ms linear both$`));
     expect(page('/a').dataset.covered).toBe('true');
     expect(page('/a').getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByTestId('count-a')).toHaveTextContent('a:1');

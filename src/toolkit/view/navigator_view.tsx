@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { stackingOrder, transitionMs, type Navigator, type RouteEntry } from '../navigator';
+import { stackingOrder, type Navigator, type RouteEntry } from '../navigator';
 import { ContentBoundary } from './content_boundary';
 import { FailureView } from './failure_view';
 import styles from './navigator_view.module.css';
