@@ -5,6 +5,7 @@ import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { FOCUS_RING, focusRing } from './harness/focus_ring';
 import { FilterProductScreen } from './pages/filter_product';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
@@ -137,6 +138,7 @@ test('search by text, open a product from a result and from a card, and come bac
   const search = new SearchScreen(page);
   await list.search.click();
   await expect(search.field).toBeFocused();
+  expect(await focusRing(search.field)).toBe(FOCUS_RING);
   await search.submit.click(); // empty: nothing is sent
   await expect(search.results).toHaveCount(0);
   await expect(search.none).toHaveCount(0);
