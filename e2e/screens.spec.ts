@@ -41,8 +41,9 @@ import { TrackBrowserScreen } from './pages/track_browser';
 import { TutorialScreen } from './pages/tutorial';
 import { WebviewScreen } from './pages/webview';
 
-// Every screen, dialog and sheet in each of the app's languages: a screenshot, text that overflows or is
-// cut, glyphs in a face the app does not bundle, mid-word breaking rules and the accessibility check.
+// Every screen, dialog and sheet in each of the app's languages, and in English with its text at 200 %:
+// a screenshot, text that overflows or is cut, glyphs in a face the app does not bundle, mid-word
+// breaking rules, words broken inside, bars over half the screen and the accessibility check.
 
 // Each road in each language stands alone (its own sign-in), so they share out over the workers.
 test.describe.configure({ mode: 'parallel' });

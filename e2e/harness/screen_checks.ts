@@ -343,8 +343,11 @@ export function tallBars(page: Page): Promise<string[]> {
   return page.evaluate((scopeSelector) => {
     const scope = document.querySelector(scopeSelector) ?? document.body;
     const found: string[] = [];
+    // A bar by its own name, or the first one inside it (a frame's footer holds the bottom bar).
     const describe = (el: Element) =>
-      el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+      el.getAttribute('data-testid') ??
+      el.querySelector('[data-testid]')?.getAttribute('data-testid') ??
+      el.tagName.toLowerCase();
     const shown = (el: Element) =>
       el.getClientRects().length > 0 &&
       el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
