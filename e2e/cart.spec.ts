@@ -5,6 +5,7 @@ import { th } from '../src/res/localizable/th';
 import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { FOCUS_RING, focusRing } from './harness/focus_ring';
 import { CartScreen } from './pages/cart';
 import { MovingScreen } from './pages/moving';
 
@@ -116,6 +117,7 @@ test('a quantity changes by the stepper and by typing; minus at 1 and a typed 0 
   await expect(row.field).toHaveValue('5');
   // A tap on the page outside its controls hides the keyboard.
   await expect(row.field).toBeFocused();
+  expect(await focusRing(row.field)).toBe(FOCUS_RING);
   await cart.credit.click();
   await expect(row.field).not.toBeFocused();
   await cart.row('KV-100104').minus.click();

@@ -4,6 +4,7 @@ import { th } from '../src/res/localizable/th';
 import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { FOCUS_RING, focusRing } from './harness/focus_ring';
 import { journal, StandInApi, type JournalEntry } from './harness/stand_in_api';
 import { CartScreen } from './pages/cart';
 import { CheckoutScreen } from './pages/checkout';
@@ -142,7 +143,10 @@ test('choose the free goods, check out, place the order once, see it confirmed a
   await checkout.payer.click();
   await checkout.payerOption(1).click();
   await checkout.instructions.fill('Call at the back door');
+  expect(await focusRing(checkout.instructions)).toBe(FOCUS_RING);
   await checkout.poNumber.fill('PO-2025-77');
+  expect(await focusRing(checkout.poNumber)).toBe(FOCUS_RING);
+  expect(await focusRing(checkout.instructions)).toBeNull();
   await screenshot(page, 'checkout-en');
   await axeClean(page);
 

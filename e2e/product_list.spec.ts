@@ -6,6 +6,7 @@ import { signInPastShipTo } from './harness/account_road';
 import { expectNoAxeViolations, seriousAxeFindings } from './harness/axe';
 import { Finger, nextFrame } from './harness/touch';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { FOCUS_RING, focusRing } from './harness/focus_ring';
 import { FilterProductScreen } from './pages/filter_product';
 import { ProductDetailScreen } from './pages/product_detail';
 import { ProductListScreen } from './pages/product_list';
@@ -136,6 +137,7 @@ test('search by text, open a product from a result and from a card, and come bac
   const search = new SearchScreen(page);
   await list.search.click();
   await expect(search.field).toBeFocused();
+  expect(await focusRing(search.field)).toBe(FOCUS_RING);
   await search.submit.click(); // empty: nothing is sent
   await expect(search.results).toHaveCount(0);
   await expect(search.none).toHaveCount(0);

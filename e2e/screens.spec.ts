@@ -41,8 +41,9 @@ import { TrackBrowserScreen } from './pages/track_browser';
 import { TutorialScreen } from './pages/tutorial';
 import { WebviewScreen } from './pages/webview';
 
-// Every screen, dialog and sheet in each of the app's languages: a screenshot, text that overflows or is
-// cut, glyphs in a face the app does not bundle, mid-word breaking rules and the accessibility check.
+// Every screen, dialog and sheet in each of the app's languages, and in English with its text at 200 %:
+// a screenshot, text that overflows or is cut, glyphs in a face the app does not bundle, mid-word
+// breaking rules, words broken inside, bars over half the screen and the accessibility check.
 
 // Each road in each language stands alone (its own sign-in), so they share out over the workers.
 test.describe.configure({ mode: 'parallel' });
@@ -116,6 +117,8 @@ class Walk {
     readonly app: AppHarness,
     readonly language: string,
     private readonly session: CDPSession,
+    /** Where the screenshots go and how the findings name the pass: the language, or it at 200%. */
+    readonly pass: string = language,
   ) {
     this.page = app.page;
   }
@@ -143,13 +146,15 @@ class Walk {
     }
     await expect(this.page.getByTestId('failure-view').filter({ visible: true }), name).toHaveCount(0);
     const findings = await checkScreen(this.page, this.session, root, {
-      shot: `test-results/screens/${this.language}/${name}.png`,
+      shot: `test-results/screens/${this.pass}/${name}.png`,
       axe: axeLanguages.includes(this.language),
     });
-    const where = `${name} in ${this.language}`;
+    const where = `${name} in ${this.pass}`;
     expect.soft(findings.overflow, `text that overflows or is cut on ${where}`).toEqual([]);
     expect.soft(findings.fonts, `glyphs in a fallback face on ${where}`).toEqual([]);
     expect.soft(findings.breaking, `mid-word line breaking on ${where}`).toEqual([]);
+    expect.soft(findings.words, `words broken inside on ${where}`).toEqual([]);
+    expect.soft(findings.bars, `bars over half the screen on ${where}`).toEqual([]);
     expect.soft(findings.axe, `accessibility of ${where}`).toEqual([]);
     this.screens.push(name);
   }
@@ -165,6 +170,40 @@ class Walk {
   async pop(onShell = false): Promise<void> {
     await this.page.evaluate((shell) => window.__popRoute?.(shell), onShell);
   }
+}
+
+/**
+ * The picker's calendar in one language throughout — the app's, or English where the browser has no
+ * dates for it (this chromium has none for Khmer and Burmese) — and in the Gregorian calendar, as the
+ * order list's dates are (a Thai browser counts Buddhist years by default).
+ */
+async function expectOneCalendar(filter: FilterOrderScreen, language: string): Promise<void> {
+  const shown = await filter.calendar();
+  const expected = await filter.page.evaluate(
+    ([lang, value]) => {
+      const drawn = Intl.DateTimeFormat.supportedLocalesOf([lang]).length > 0 ? lang : 'en';
+      const [year, month] = value.split('-').map(Number);
+      const locale = `${drawn}-u-ca-gregory`;
+      const format = (options: Intl.DateTimeFormatOptions, date: number) =>
+        new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(date);
+      return {
+        year: String(year),
+        shown: {
+          lang: drawn,
+          monthYear: format({ month: 'long', year: 'numeric' }, Date.UTC(year, month - 1, 1)),
+          // 1 November 2020 was a Sunday, the calendar's first day of the week.
+          weekdays: Array.from({ length: 7 }, (_, i) =>
+            format({ weekday: 'short' }, Date.UTC(2020, 10, 1 + i)),
+          ),
+        },
+      };
+    },
+    [language, shown.value] as const,
+  );
+  expect
+    .soft(shown.monthYear, `the picker's year in ${language} is the Gregorian one`)
+    .toContain(expected.year);
+  expect.soft(shown, `the picker in ${language} is in one language`).toMatchObject(expected.shown);
 }
 
 async function storeCartId(page: Page, cartId: string): Promise<void> {
@@ -391,6 +430,7 @@ const roads: Readonly<Record<Road, (walk: Walk) => Promise<void>>> = {
     await filter.section(2).click();
     await filter.from.click();
     await walk.screen('date-picker', filter.picker);
+    await expectOneCalendar(filter, walk.language);
     await filter.pickerCancel.click();
     await expect(filter.picker).toHaveCount(0);
     await app.systemBack();
@@ -451,7 +491,7 @@ test('the route walk holds every route of the app’s tables', async ({ app }) =
   expect(Object.keys(routeWalk).sort()).toEqual(keys.sort());
 });
 
-test('the checks find text that overflows or is cut, a fallback face and a line that begins inside a syllable', async ({
+test('the checks find text that overflows, is cut or runs off the screen, a fallback face, a line that begins inside a syllable, a broken word and a tall bar', async ({
   app,
   page,
 }) => {
@@ -468,9 +508,17 @@ test('the checks find text that overflows or is cut, a fallback face and a line 
       <div data-testid="ellipsis" style="${one};overflow:hidden;text-overflow:ellipsis">Maintenance notice</div>
       <div data-testid="clamped" style="width:100px;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;overflow:hidden">Maintenance notice for all</div>
       <div data-testid="clip" style="height:10px;overflow:hidden"><p data-testid="cut" style="margin:0">Tall text</p></div>
+      <div data-testid="off-screen" style="position:fixed;top:200px;left:-30px;width:120px">Off the screen</div>
+      <div data-testid="squeezed" style="display:flex;flex-direction:column;height:10px;overflow:hidden"><span style="margin-top:20px">Cut label</span></div>
       <p data-testid="snowman">Snow ☃</p>
       <span data-testid="measure" style="white-space:nowrap">အကော</span>
-      <p data-testid="burmese" lang="my">အကောင့်</p>`;
+      <p data-testid="burmese" lang="my">အကောင့်</p>
+      <p data-testid="broken" style="width:40px;margin:0;overflow-wrap:anywhere">Subtotal:</p>
+      <p data-testid="spaced" style="width:60px;margin:0">Ok Ok Ok</p>
+      <div style="position:absolute;inset:0;display:flex;flex-direction:column">
+        <div style="flex:1;overflow-y:auto"></div>
+        <div data-testid="tall-bar" style="flex:none;height:60%">Tall bar</div>
+      </div>`;
     document.body.append(box);
     // Just wide enough for the first syllables: the dictionary's break before "င့်" is the one left.
     const width = box.querySelector('[data-testid="measure"]')!.getBoundingClientRect().width;
@@ -484,21 +532,44 @@ test('the checks find text that overflows or is cut, a fallback face and a line 
   expect(findings.overflow).toEqual([
     expect.stringMatching(/^wide "Maintenance notice" is \d+px wider than its box$/),
     'cut "Tall text" is cut by clip',
+    'squeezed "Cut label" is cut by squeezed',
+    'off-screen "Off the screen" runs 30px off the screen',
   ]);
   expect(findings.fonts).toEqual([expect.stringMatching(/^[^:]+ \(installed\): Snow ☃$/)]);
   expect(findings.breaking).toEqual(['burmese: a line begins inside a syllable at "…အကော|င့်…"']);
+  // Broken at each line's end, the spaced words not.
+  expect(findings.words).not.toEqual([]);
+  expect(findings.words).toEqual(
+    findings.words.map(() => expect.stringMatching(/^broken: "Subtotal" is broken inside at "…\w+\|\w+/)),
+  );
+  expect(findings.bars).toEqual([expect.stringMatching(/^tall-bar is \d+px high, 60% of the screen$/)]);
 });
 
-for (const { code, locale } of languages) {
-  test.describe(`in ${code}`, () => {
+/**
+ * Each language at the phone's width, and English with its text at 200 % (WCAG 1.4.4): the browser
+ * zoomed to 200 % lays the page out in half the CSS pixels, each drawn with twice the device pixels.
+ */
+const passes = [
+  ...languages.map(({ code, locale }) => ({ title: `in ${code}`, code, locale, pass: code, zoom: 1 })),
+  { title: 'in en at 200%', code: 'en', locale: 'en-US', pass: 'en-200', zoom: 2 },
+] as const;
+
+for (const { title, code, locale, pass, zoom } of passes) {
+  test.describe(title, () => {
     test.use({ locale });
+    if (zoom !== 1) {
+      test.use({
+        viewport: { width: 390 / zoom, height: Math.round(844 / zoom) },
+        deviceScaleFactor: 2 * zoom,
+      });
+    }
     // A road opens a dozen screens or more, each checked.
     test.describe.configure({ timeout: 120_000 });
 
     for (const [road, walkRoad] of Object.entries(roads) as Array<[Road, (walk: Walk) => Promise<void>]>) {
       test(`the ${road} screens, dialogs and sheets`, async ({ app, page }) => {
         const session = await page.context().newCDPSession(page);
-        const walk = new Walk(app, code, session);
+        const walk = new Walk(app, code, session, pass);
         await walkRoad(walk);
         // The road opened each route the walk gives it, as the screen the walk names.
         const expected = Object.entries(routeWalk).filter(([, row]) => row.road === road);

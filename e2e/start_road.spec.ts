@@ -3,6 +3,7 @@ import { demoUsers } from '../server/index';
 import { openLogin, walkToStart } from './harness/account_road';
 import { expectNoAxeViolations } from './harness/axe';
 import { expect, test } from './harness/fixtures';
+import { FOCUS_RING, focusRing } from './harness/focus_ring';
 import { Finger, nextFrame } from './harness/touch';
 import { HomeScreen } from './pages/home';
 import { MovingScreen } from './pages/moving';
@@ -117,6 +118,21 @@ test('login: Log In on untouched empty fields shows both messages', async ({ app
   await expect(login.loginIdError).toHaveText('Enter Login ID');
   await expect(login.passwordError).toHaveText('Enter Password');
   await expectNoAxeViolations(app.page, 'the login form with its field messages');
+});
+
+test('login: the field being typed in wears the brand-red ring, and the ring follows Tab', async ({
+  app,
+  page,
+}) => {
+  const login = await openLogin(app);
+  expect(await focusRing(login.loginId)).toBeNull();
+  await login.loginId.click();
+  expect(await focusRing(login.loginId)).toBe(FOCUS_RING);
+  expect(await focusRing(login.password)).toBeNull();
+  await page.keyboard.press('Tab');
+  await expect(login.password).toBeFocused();
+  expect(await focusRing(login.password)).toBe(FOCUS_RING);
+  expect(await focusRing(login.loginId)).toBeNull();
 });
 
 test('login: blank fields, the eye toggle and a wrong password', async ({ app, page }) => {

@@ -4,6 +4,7 @@ import { th } from '../src/res/localizable/th';
 import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { FOCUS_RING, focusRing } from './harness/focus_ring';
 import { storeTrackParams } from './harness/track_params';
 import { DetailOrderScreen } from './pages/detail_order';
 import { FilterOrderScreen } from './pages/filter_order';
@@ -166,6 +167,38 @@ test('a detail with several stages, a tooltip per shipment, and the lines', asyn
   await expect(detail.root).toBeHidden();
   await expect(track.cards()).toHaveCount(1);
   expect(app.consoleErrors).toEqual([]);
+});
+
+test('an order without links: the keyboard reaches its page and its row of stages, named, and scrolls the row', async ({
+  app,
+  page,
+}) => {
+  const { track } = await openTrackTab(app);
+  await track.searchInput.click();
+  expect(await focusRing(track.searchInput)).toBe(FOCUS_RING);
+  // Received, with the three stages ahead: no "More Info" to tab to.
+  await track.searchFor('Sales Order', '1100004501');
+  await expect(track.cards()).toHaveCount(1);
+  await track.root.getByTestId('track-order-0-details').click();
+  const detail = new DetailOrderScreen(page);
+  await expect(detail.stages.locator('li')).toHaveCount(4);
+  await expect(detail.root.getByRole('button', { name: en.moreInfo })).toHaveCount(0);
+  expect(await seriousAxeFindings(page, '[data-route="/detail_order"]')).toEqual([]);
+  await expect(detail.content).toHaveAccessibleName('00020001');
+  await expect(detail.stages).toHaveAccessibleName(en.trackingDetails);
+
+  // From the top of the page, Tab comes to the page's content, then to the row of stages.
+  await detail.title.click();
+  const reached: string[] = [];
+  while (reached.length < 8 && reached.at(-1) !== 'OL') {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.tagName ?? ''));
+  }
+  expect(reached.slice(-2)).toEqual(['MAIN', 'OL']);
+  await expect(detail.stages).toBeFocused();
+  expect(await focusRing(detail.stages)).toBe(FOCUS_RING);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => detail.stages.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 });
 
 test("an order's error message in a tooltip beside its icon", async ({ app, page }) => {

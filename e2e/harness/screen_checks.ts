@@ -91,14 +91,43 @@ function textOverflows(page: Page): Promise<string[]> {
         if (a.tagName === 'ION-CONTENT' || scrolls(as.overflowX) || scrolls(as.overflowY)) break;
         if (!hidesX && !hidesY) continue;
         const box = a.getBoundingClientRect();
-        const inside =
-          rect.right > box.left && rect.left < box.right && rect.bottom > box.top && rect.top < box.bottom;
+        // In the box's column, whether partly or wholly cut off below or above it (a box squeezed
+        // in height); a text wholly beside it is set aside on purpose (a carousel's other items).
+        const inside = rect.right > box.left && rect.left < box.right;
         const cutX = hidesX && (rect.left < box.left - SLACK || rect.right > box.right + SLACK);
         const cutY = hidesY && (rect.top < box.top - SLACK || rect.bottom > box.bottom + SLACK);
         if (inside && (cutX || cutY) && !meant(a, cutX ? 'x' : 'y')) {
           found.push(`${describe(el)} is cut by ${describe(a).split(' ')[0]}`);
         }
         break;
+      }
+    }
+    // Text beyond the screen's sides (a dialog wider than the screen): the part of each box that its
+    // clipping boxes leave, unless a box that scrolls sideways holds it.
+    for (const el of boxes) {
+      if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      let [left, right] = [r.left, r.right];
+      for (
+        let a = el.parentElement;
+        a && a !== document.documentElement && left < right;
+        a = a.parentElement
+      ) {
+        const as = getComputedStyle(a);
+        if (a.tagName === 'ION-CONTENT' || scrolls(as.overflowX)) {
+          left = right;
+          break;
+        }
+        if (/hidden|clip/.test(as.overflowX)) {
+          const box = a.getBoundingClientRect();
+          [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+        }
+      }
+      if (left < right && (left < -SLACK || right > window.innerWidth + SLACK)) {
+        found.push(
+          `${describe(el)} runs ${Math.round(Math.max(-left, right - window.innerWidth))}px off the screen`,
+        );
       }
     }
     if (document.documentElement.scrollWidth > window.innerWidth + SLACK) {
@@ -240,10 +269,133 @@ function breaksWithinWords(page: Page): Promise<string[]> {
   }, SCOPE);
 }
 
+/**
+ * Words cut in two at the end of a line ("Subt|otal:"): a line that begins where the language's word
+ * segmentation sees no boundary, between two letters or digits, in text written with spaces between
+ * words. Where the words are not spaced (Chinese, Thai, Khmer, Myanmar) a line may begin inside a word
+ * by the script's own rules, so only Latin, Greek and Cyrillic words and numbers count. A break after
+ * a hyphen or a slash is a boundary, one beside the dot or the @ of an address is where an address
+ * may break; a number ("495.76") is never broken.
+ */
+function wordsBrokenInside(page: Page): Promise<string[]> {
+  return page.evaluate((scopeSelector) => {
+    const scope = document.querySelector(scopeSelector) ?? document.body;
+    const found = new Set<string>();
+    const where = (el: Element) =>
+      el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    const spaced = /[\p{Script=Latin}\p{Script=Greek}\p{Script=Cyrillic}\p{Nd}]/u;
+    const letter = /[\p{L}\p{N}\p{M}]/u;
+    const number = /^[\p{Nd}.,]+$/u;
+    const segmenters = new Map<string, Intl.Segmenter>();
+    const segmenter = (lang: string) => {
+      let s = segmenters.get(lang);
+      if (!s) segmenters.set(lang, (s = new Intl.Segmenter(lang || 'en', { granularity: 'word' })));
+      return s;
+    };
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data;
+      const parent = node.parentElement;
+      if (!parent || !spaced.test(text) || parent.closest('[data-covered="true"], script, style, svg')) {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size < 2) continue;
+      // Where a word begins or ends, and the word each position lies in.
+      const boundaries = new Set<number>();
+      const wordAt: string[] = [];
+      const lang = parent.closest('[lang]')?.getAttribute('lang') ?? '';
+      for (const { segment, index } of segmenter(lang).segment(text)) {
+        boundaries.add(index);
+        boundaries.add(index + segment.length);
+        for (let k = 0; k < segment.length; k++) wordAt[index + k] = segment;
+      }
+      let lastTop: number | undefined;
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect || rect.width === 0) continue;
+        const inside =
+          !boundaries.has(i) &&
+          spaced.test(wordAt[i]) &&
+          (number.test(wordAt[i]) || (letter.test(text[i - 1]) && letter.test(text[i])));
+        if (lastTop !== undefined && rect.top > lastTop + 1 && inside) {
+          found.add(
+            `${where(parent)}: "${wordAt[i]}" is broken inside at "…${text.slice(Math.max(0, i - 6), i)}|${text.slice(i, i + 6)}…"`,
+          );
+        }
+        lastTop = rect.top;
+      }
+    }
+    return [...found];
+  }, SCOPE);
+}
+
+/**
+ * Bars that take more than half the screen: what stays in place beside the screen's scrolling
+ * content (the largest box that scrolls up and down), above or below it — app bars, tab bars,
+ * bottom bars and the fixed lines between them. Bars that tall leave the content a slit to be read
+ * through.
+ */
+function tallBars(page: Page): Promise<string[]> {
+  return page.evaluate((scopeSelector) => {
+    const scope = document.querySelector(scopeSelector) ?? document.body;
+    const found: string[] = [];
+    // A bar by its own name, or the first one inside it (a frame's footer holds the bottom bar).
+    const describe = (el: Element) =>
+      el.getAttribute('data-testid') ??
+      el.querySelector('[data-testid]')?.getAttribute('data-testid') ??
+      el.tagName.toLowerCase();
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !el.closest('[data-covered="true"]');
+    const visibleArea = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const w = Math.min(r.right, window.innerWidth) - Math.max(r.left, 0);
+      const h = Math.min(r.bottom, window.innerHeight) - Math.max(r.top, 0);
+      return w > 0 && h > 0 ? w * h : 0;
+    };
+    let content: Element | undefined;
+    let largest = 0;
+    for (const el of scope.querySelectorAll('*')) {
+      // Ionic's content scrolls inside its shadow root.
+      const scrolls = el.tagName === 'ION-CONTENT' || /auto|scroll/.test(getComputedStyle(el).overflowY);
+      if (!scrolls || !shown(el)) continue;
+      const area = visibleArea(el);
+      if (area > largest) [content, largest] = [el, area];
+    }
+    if (!content) return found;
+    const limit = window.innerHeight / 2;
+    for (let e: Element = content; e !== scope && e.parentElement; e = e.parentElement) {
+      const r = e.getBoundingClientRect();
+      for (const bar of e.parentElement.children) {
+        if (bar === e || !shown(bar)) continue;
+        const b = bar.getBoundingClientRect();
+        // Beside the content in the column, not over it or next to it.
+        if (b.height === 0 || (b.bottom > r.top + 1 && b.top < r.bottom - 1)) continue;
+        if (b.height > limit) {
+          found.push(
+            `${describe(bar)} is ${Math.round(b.height)}px high, ${Math.round((100 * b.height) / window.innerHeight)}% of the screen`,
+          );
+        }
+      }
+      if (e.parentElement === scope) break;
+    }
+    return found;
+  }, SCOPE);
+}
+
 export interface ScreenFindings {
   overflow: string[];
   fonts: string[];
   breaking: string[];
+  /** Words cut in two at a line's end. */
+  words: string[];
+  /** Bars over half the screen's height. */
+  bars: string[];
   axe: string[];
 }
 
@@ -270,8 +422,10 @@ export async function checkScreen(
   const overflow = await textOverflows(page);
   const fonts = await fallbackFonts(session);
   const breaking = await breaksWithinWords(page);
+  const words = await wordsBrokenInside(page);
+  const bars = await tallBars(page);
   const axeFindings = axe
     ? (await seriousAxeFindings(page, SCOPE)).map((f) => `${f.rule} (${f.impact}): ${f.targets.join(' ; ')}`)
     : [];
-  return { overflow, fonts, breaking, axe: axeFindings };
+  return { overflow, fonts, breaking, words, bars, axe: axeFindings };
 }

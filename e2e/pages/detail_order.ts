@@ -5,6 +5,8 @@ export class DetailOrderScreen {
   readonly root: Locator;
   readonly title: Locator;
   readonly loading: Locator;
+  /** The page's scrolling content (its `main`). */
+  readonly content: Locator;
   readonly header: Locator;
   readonly stages: Locator;
   readonly lines: Locator;
@@ -15,6 +17,7 @@ export class DetailOrderScreen {
     this.root = page.getByTestId('detail-order-page');
     this.title = this.root.getByTestId('app-bar-title');
     this.loading = this.root.getByTestId('detail-order-loading');
+    this.content = this.root.getByRole('main');
     this.header = this.root.getByTestId('detail-order-header');
     this.stages = this.root.getByTestId('detail-order-stages');
     this.lines = this.root.getByTestId('detail-order-lines');

@@ -41,6 +41,23 @@ export class FilterOrderScreen {
     return this.root.getByTestId(`filter-channel-${code}`);
   }
 
+  /**
+   * What the open picker's calendar reads: its month and year, the names of the days of the week,
+   * the day it is on ("2025-06-01") and the language it is drawn in.
+   */
+  async calendar(): Promise<{ monthYear: string; weekdays: string[]; value: string; lang: string }> {
+    return this.picker.locator('ion-datetime').evaluate((el) => {
+      const root = el.shadowRoot;
+      const text = (e: Element | null | undefined) => e?.textContent?.trim() ?? '';
+      return {
+        monthYear: text(root?.querySelector('.calendar-month-year-toggle')),
+        weekdays: [...(root?.querySelectorAll('.calendar-days-of-week .day-of-week') ?? [])].map(text),
+        value: String((el as HTMLElement & { value?: unknown }).value ?? ''),
+        lang: el.getAttribute('lang') ?? '',
+      };
+    });
+  }
+
   /** A day of the month the picker shows ("2025-06-01"). */
   day(date: string): Locator {
     const [year, month, day] = date.split('-').map(Number);

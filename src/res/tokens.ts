@@ -37,6 +37,8 @@ const Elevation = {
 /** Heights of bars and controls, icon boxes and the red band. */
 export const Size = {
   hairline: 1,
+  /** The ring round the control or region that has the keyboard's focus. */
+  focusRing: 2,
   iconSm: 20,
   iconMd: 24,
   iconLg: 40,

@@ -93,6 +93,7 @@ export const MessagePopup = observer(function MessagePopup({
         guard.onWillPresent();
         markTexts(guard.element());
       }}
+      onDidPresent={() => letKeyboardScroll(guard.element())}
     />
   );
 });
@@ -101,6 +102,12 @@ export const MessagePopup = observer(function MessagePopup({
 function markTexts(alert: HTMLIonAlertElement | null): void {
   alert?.querySelector('.alert-title')?.setAttribute('data-testid', 'popup-title');
   alert?.querySelector('.alert-message')?.setAttribute('data-testid', 'popup-message');
+}
+
+/** A message taller than its box (text at 200 %) scrolls: the keyboard reaches it to scroll it. */
+function letKeyboardScroll(alert: HTMLIonAlertElement | null): void {
+  const message = alert?.querySelector<HTMLElement>('.alert-message');
+  if (message && message.scrollHeight > message.clientHeight) message.tabIndex = 0;
 }
 
 /** The popups showing, by title and message: the same message twice in a row is shown once. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppColors } from '../res/app_theme';
 import { AppNavigate } from '../routes/app_navigate';
 import { navigators } from '../toolkit/navigator';
@@ -56,6 +56,9 @@ export const AppScaffold = observer(function AppScaffold({
   testId = 'app-scaffold',
 }: AppScaffoldProps) {
   const entry = useOwnRoute();
+  const titleId = useId();
+  // A title text names the page's content; a title view (the home tab's search field) does not.
+  const named = titleView === undefined || titleView === null;
   const navigator = entry?.navigator ?? navigators.root;
   const canGoBack = showBack && navigator.canPop && (!entry || navigator.stack.indexOf(entry) > 0);
 
@@ -82,6 +85,7 @@ export const AppScaffold = observer(function AppScaffold({
       testId={testId}
       preset={preset}
       className={className}
+      contentLabelledBy={named ? titleId : undefined}
       footer={bottomBar}
       header={
         <header className={styles.bar}>
@@ -97,6 +101,7 @@ export const AppScaffold = observer(function AppScaffold({
               </PrimaryTextButton>
             )}
             <div
+              id={titleId}
               className={styles.title}
               style={titleSpacing === undefined ? undefined : { paddingLeft: titleSpacing }}
               data-testid="app-bar-title"

@@ -34,21 +34,23 @@ export function ServicePageLayout({
   const testId = `${name}-page`;
   return (
     <Screen testId={testId} preset="fixed" background="white" safeArea={false}>
-      <div className={styles.bottom}>
-        <SvgPicture asset={picture} className={styles.picture} />
-        <div className={styles.slogan} data-testid={`${testId}-slogan`}>
-          {t('sloganApp')}
+      <div className={styles.frame}>
+        <div className={styles.bottom}>
+          <SvgPicture asset={picture} className={styles.picture} />
+          <div className={styles.slogan} data-testid={`${testId}-slogan`}>
+            {t('sloganApp')}
+          </div>
         </div>
-      </div>
-      <div className={cx(styles.notice, className)}>
-        {icon && <SvgPicture asset={icon} width={Size.iconXxl} className={styles.icon} />}
-        <div className={styles.title} data-testid={`${name}-title`}>
-          {title}
+        <div className={cx(styles.notice, className)}>
+          {icon && <SvgPicture asset={icon} width={Size.iconXxl} className={styles.icon} />}
+          <div className={styles.title} data-testid={`${name}-title`}>
+            {title}
+          </div>
+          <div className={styles.message} data-testid={`${name}-message`}>
+            {message}
+          </div>
+          <div className={styles.action}>{action}</div>
         </div>
-        <div className={styles.message} data-testid={`${name}-message`}>
-          {message}
-        </div>
-        <div className={styles.action}>{action}</div>
       </div>
     </Screen>
   );

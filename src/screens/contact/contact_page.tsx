@@ -31,6 +31,7 @@ export const ContactPage = observer(function ContactPage() {
             title={t('email')}
             value={s.supportEmail}
             valueStyle="text"
+            isAddress
             onTap={() => void AppUtil.openEmail()}
             testId="contact-email"
           />

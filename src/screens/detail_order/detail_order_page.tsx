@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { ensureIonic } from '../../platform/ionic';
 import { t, type TextKey } from '../../res/localizable/localization_service';
 import type { OrderDetailModel } from '../../models';
@@ -38,6 +39,7 @@ const summary: ReadonlyArray<readonly [TextKey, Amount]> = [
 
 function Detail({ controller, detail }: { controller: DetailOrderController; detail: OrderDetailModel }) {
   const address = detail.deliveryAddress;
+  const stagesHeading = useId();
   return (
     <>
       <section className={styles.block}>
@@ -47,8 +49,16 @@ function Detail({ controller, detail }: { controller: DetailOrderController; det
           testId="detail-order-header"
         />
         <hr className={styles.rule} />
-        <h2 className={styles.heading}>{t('trackingDetails')}</h2>
-        <ol className={styles.stages} data-testid="detail-order-stages">
+        <h2 className={styles.heading} id={stagesHeading}>
+          {t('trackingDetails')}
+        </h2>
+        {/* It scrolls sideways: the keyboard reaches it to scroll it with the arrow keys. */}
+        <ol
+          className={styles.stages}
+          tabIndex={0}
+          aria-labelledby={stagesHeading}
+          data-testid="detail-order-stages"
+        >
           {(detail.statusDetails ?? []).map((stage, i) => (
             <ItemTracking
               key={i}

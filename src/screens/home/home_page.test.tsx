@@ -177,10 +177,12 @@ describe('taps', () => {
 });
 
 test.each([
-  [13, [2, 2, 2, 2, 2]],
-  [3, [2, 1]],
-  [0, []],
-])('%i products make pages of %j', (count, sizes) => {
+  [13, 2, [2, 2, 2, 2, 2]],
+  [3, 2, [2, 1]],
+  [0, 2, []],
+  // A narrow screen: one card to a page, still ten at most.
+  [13, 1, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1]],
+])('%i products, %i to a page, make pages of %j', (count, perPage, sizes) => {
   const list = Array.from({ length: count }, (_, i) => product(String(i)));
-  expect(slidePages(list).map((p) => p.length)).toEqual(sizes);
+  expect(slidePages(list, perPage).map((p) => p.length)).toEqual(sizes);
 });

@@ -4,6 +4,7 @@ import { DateTime } from '../../models/date_time';
 import { ensureIonic } from '../../platform/ionic';
 import { LocalizationService, t } from '../../res/localizable/localization_service';
 import { overlays } from '../../toolkit/overlays';
+import { calendarLocale } from './calendar_locale';
 import styles from './date_picker_dialog.module.css';
 
 ensureIonic();
@@ -39,15 +40,17 @@ function DatePicker({
   close,
 }: DatePickerOptions & { testId: string; close: (day?: DateTime) => void }) {
   const [day, setDay] = useState(dayText(initial));
+  const calendar = calendarLocale(LocalizationService.languageCode ?? 'en');
   return (
     <div className={styles.box} data-testid={testId}>
       <IonDatetime
         className={styles.calendar}
+        lang={calendar.language}
         presentation="date"
         value={day}
         min={dayText(first)}
         max={dayText(last)}
-        locale={LocalizationService.languageCode ?? 'en'}
+        locale={calendar.locale}
         onIonChange={(e) => {
           const value = e.detail.value;
           if (typeof value === 'string') setDay(value.slice(0, 10));

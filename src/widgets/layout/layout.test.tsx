@@ -46,6 +46,19 @@ describe('Screen', () => {
     for (const name of not) expect(main).not.toHaveClass(name);
   });
 
+  test.each([
+    ['a scrolling content', 'scroll', 0],
+    ['a content that never scrolls', 'fixed', null],
+  ] as const)('%s (%s), named by the title: tab index %s', (_, preset, tabIndex) => {
+    render(
+      <Screen testId="s" preset={preset} contentLabelledBy="title" header={<h1 id="title">My Cart</h1>}>
+        <p>content</p>
+      </Screen>,
+    );
+    const main = screen.getByRole('main', { name: 'My Cart' });
+    expect(main.getAttribute('tabindex')).toBe(tabIndex === null ? null : String(tabIndex));
+  });
+
   test('the content is the main landmark; header and footer stand outside it and its scrolling', () => {
     render(
       <Screen

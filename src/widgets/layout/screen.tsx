@@ -17,6 +17,11 @@ export interface ScreenProps {
   /** False when the page keeps clear of the device's safe areas itself. */
   safeArea?: boolean;
   /**
+   * The id of the element that names the content (the page's title). A scrolling content so named
+   * takes the keyboard's focus, so its text can be scrolled without a pointer.
+   */
+  contentLabelledBy?: string;
+  /**
    * The page's own class for the content box (a column): alignment and gaps. Its padding is the safe
    * area, so space the page's parts with their margins.
    */
@@ -33,6 +38,7 @@ export function Screen({
   header,
   footer,
   safeArea = true,
+  contentLabelledBy,
   className,
   onClick,
   children,
@@ -48,7 +54,13 @@ export function Screen({
   return (
     <div className={cx(styles.screen, styles[background])} data-testid={testId} onClick={onClick}>
       {header && <div className={styles.header}>{header}</div>}
-      <main className={content}>{children}</main>
+      <main
+        className={content}
+        aria-labelledby={contentLabelledBy}
+        tabIndex={contentLabelledBy && preset === 'scroll' ? 0 : undefined}
+      >
+        {children}
+      </main>
       {footer && <div className={styles.footer}>{footer}</div>}
     </div>
   );

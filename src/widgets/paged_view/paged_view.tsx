@@ -6,6 +6,7 @@ import { ensureIonic } from '../../platform/ionic';
 import { Space } from '../../res/tokens';
 import type { PagedItems } from '../../utils/paged_state';
 import { cx } from '../layout/class_names';
+import { useNarrowScreen } from '../layout/narrow_screen';
 import { rowsToDraw, type RowWindow } from './drawn_rows';
 import { wantsNextPage } from './next_page_rule';
 import { dropStrayCaret } from './stray_caret';
@@ -28,7 +29,7 @@ const REST_MS = 50;
 
 export interface PagedViewProps<T> {
   paging: PagedItems<T>;
-  /** Two columns of fixed-height cells, or one column of rows. */
+  /** Two columns of fixed-height cells (one on a narrow screen), or one column of rows. */
   layout: 'grid' | 'list';
   renderItem: (item: T, index: number) => ReactNode;
   /** Pull to refresh; the refresher spins until the promise it returns settles. */
@@ -52,7 +53,9 @@ interface RowsProps<T> extends Omit<PagedViewProps<T>, 'onRefresh' | 'testId'> {
 function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scroller }: RowsProps<T>) {
   const { items, generation, status } = paging;
   const grid = layout === 'grid';
-  const columns = grid ? 2 : 1;
+  // One card to a row where two would not fit (the stylesheet's narrow rule).
+  const narrow = useNarrowScreen();
+  const columns = grid && !narrow ? 2 : 1;
   const rows = Math.ceil(items.length / columns);
   // Rows are built and dropped while the list is at rest rather than in the frames of a swipe.
   const [moving, setMoving] = useState(false);
@@ -81,7 +84,7 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
     directDomUpdates: true,
     useFlushSync: false,
     // A product can come twice (two price records): rows are keyed by place, per generation.
-    getItemKey: (row) => `${generation}:${layout}:${row}`,
+    getItemKey: (row) => `${generation}:${layout}:${columns}:${row}`,
   });
   const drawn = virtualizer.getVirtualItems();
   const box = useRef<HTMLDivElement | null>(null);

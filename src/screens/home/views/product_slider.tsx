@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ProductModel } from '../../../models';
 import { t } from '../../../res/localizable/localization_service';
 import { PrimaryTextButton } from '../../../widgets/buttons';
+import { useNarrowScreen } from '../../../widgets/layout/narrow_screen';
 import { applyAddToCartRule, type CartAdder } from '../../../widgets/product/add_to_cart_rule';
 import { ProductItemGrid } from '../../../widgets/product/product_item_grid';
 import { ShimmerWidget } from '../../../widgets/shimmer_widget';
@@ -18,11 +19,14 @@ export interface ProductSliderProps {
   testId: string;
 }
 
-/** At most ten products, two to a page: an odd count leaves one card on the last page. */
-export function slidePages(products: readonly ProductModel[]): ProductModel[][] {
+/**
+ * At most ten products, two to a page (one on a narrow screen): an odd count leaves one card on the
+ * last page.
+ */
+export function slidePages(products: readonly ProductModel[], perPage = 2): ProductModel[][] {
   const first = products.slice(0, 10);
   const pages: ProductModel[][] = [];
-  for (let i = 0; i < first.length; i += 2) pages.push(first.slice(i, i + 2));
+  for (let i = 0; i < first.length; i += perPage) pages.push(first.slice(i, i + perPage));
   return pages;
 }
 
@@ -36,6 +40,7 @@ export const ProductSlider = observer(function ProductSlider({
   testId,
 }: ProductSliderProps) {
   const headingId = `${testId}-heading`;
+  const perPage = useNarrowScreen() ? 1 : 2;
   return (
     <section className={styles.section} aria-labelledby={headingId} data-testid={testId}>
       <div className={styles.headingRow}>
@@ -64,7 +69,7 @@ export const ProductSlider = observer(function ProductSlider({
           <SliderView
             testId={`${testId}-slider`}
             height={352}
-            items={slidePages(products).map((page, p) => (
+            items={slidePages(products, perPage).map((page, p) => (
               <div className={styles.page} key={p}>
                 {page.map((product, i) => (
                   <ProductItemGrid
