@@ -5,6 +5,7 @@ import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { appSettled } from './harness/quiet';
 import { CartScreen } from './pages/cart';
 import { LoginScreen } from './pages/login';
 import { MovingScreen } from './pages/moving';
@@ -204,7 +205,7 @@ test('a cart read that keeps failing is told once; rows and badge agree; a later
   await cart.popupOk.click();
   await expect(cart.rows).toHaveCount(0);
   await expect(cart.badge).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await appSettled(page);
   await expect(cart.popup).toHaveCount(0);
 
   // The backend answers again: the next opening shows the cart.

@@ -4,6 +4,7 @@ import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { appSettled } from './harness/quiet';
 import { storeTrackParams } from './harness/track_params';
 import { DetailOrderScreen } from './pages/detail_order';
 import { FilterOrderScreen } from './pages/filter_order';
@@ -271,7 +272,7 @@ test.describe('track and trace, before any login', () => {
       await app.backend.control('/__test/faults', { path: URL_PATH, ...rule });
       const { start, browser } = await openTrackAndTrace(app);
       await expect(browser.loading).toBeVisible();
-      await page.waitForTimeout(500);
+      await appSettled(page);
       await expect(browser.frameElement).toHaveCount(0);
       await expect(page.getByTestId('popup-ok')).toHaveCount(0);
       await app.systemBack();

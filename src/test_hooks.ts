@@ -1,3 +1,4 @@
+import { backendActivity } from './api/activity';
 import { AppPages } from './routes/app_pages';
 import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
@@ -18,6 +19,12 @@ declare global {
     __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
     /** The route names of the root table and of the tab shell's, so a test can hold its own list to them. */
     __routeTable?: () => { root: string[]; shell: string[] };
+    /**
+     * Settles once no backend exchange is under way (a request, a cart load's retry, the error road
+     * up to its popup) and the frames after the last one have been drawn, with nothing new started
+     * in them: whatever a reply leads to (the next request, a popup) has begun by then.
+     */
+    __whenSettled?: () => Promise<void>;
   }
 }
 
@@ -49,6 +56,29 @@ async function decodeArguments(args: object | null | undefined): Promise<object 
   );
 }
 
+/** The next frame drawn, then the task after it (where React runs the effects of that frame). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/** Frames that must pass with nothing under way. */
+const SETTLED_FRAMES = 2;
+
+async function whenSettled(): Promise<void> {
+  for (let quiet = 0; quiet < SETTLED_FRAMES;) {
+    await backendActivity.whenIdle();
+    const begun = backendActivity.begun;
+    await nextFrame();
+    quiet = backendActivity.idle && backendActivity.begun === begun ? quiet + 1 : 0;
+  }
+}
+
 /** Installed only in development and in the stand-in build (`VITE_TEST_HOOKS`). */
 export function installTestHooks(): void {
   window.__pushRoute = async (name, args, onShell = false) => {
@@ -59,6 +89,7 @@ export function installTestHooks(): void {
   window.__popRoute = (onShell = false) => (onShell ? navigators.requireNested(0) : navigators.root).pop();
   window.__gotoProductList = (categoryCode, title) =>
     AppNavigate.share.gotoProductListPage(categoryCode, title);
+  window.__whenSettled = whenSettled;
   window.__routeTable = () => ({
     root: AppPages.pages.map((route) => route.name),
     shell: [...AppPages.nestedNames],

@@ -23,6 +23,7 @@ import type {
 } from '../models';
 import type { LoginModel, LoginRequest } from '../models/login_model';
 import { settings } from '../utils/settings';
+import { backendActivity } from './activity';
 import { ApiConstants } from './api_constants';
 import { defaultErrorRoadPorts, defaultLoginStore } from './default_ports';
 import { HttpFailure, formEncode, type HttpMethod, type HttpPort, type QueryPairs } from './http_client';
@@ -707,11 +708,13 @@ export class ApiRepository {
    * that goes on with the neutral value opens nothing under it.
    */
   async processError(error: unknown, road: ErrorKind = 'default'): Promise<void> {
-    try {
-      await this.reportError(error, road);
-    } catch {
-      // A broken popup must not turn a reported failure into a thrown one.
-    }
+    await backendActivity.during(async () => {
+      try {
+        await this.reportError(error, road);
+      } catch {
+        // A broken popup must not turn a reported failure into a thrown one.
+      }
+    });
   }
 
   private async reportError(error: unknown, road: ErrorKind): Promise<void> {
@@ -799,7 +802,11 @@ export class ApiRepository {
   }
 
   /** Sends one request and gives the reply body text. */
-  private async send(call: Call): Promise<string> {
+  private send(call: Call): Promise<string> {
+    return backendActivity.during(() => this.exchange(call));
+  }
+
+  private async exchange(call: Call): Promise<string> {
     let body: string | undefined;
     if (call.json !== undefined) body = (await replies()).stringifyJson(call.json);
     else if (call.form) body = formEncode(call.form);
