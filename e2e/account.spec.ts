@@ -221,6 +221,8 @@ test.describe('in a browser set to Thai', () => {
     // The language page, back in Thai: the heading in Thai, the names in English.
     await pushRoute(app, '/language_selection');
     await page.getByTestId('language-th').click();
+    // The switch has finished once the start page it opens reads in Thai.
+    await expect(new StartScreen(page).login).toContainText(th.merethLogin);
     await pushRoute(app, '/language_selection');
     await expect(page.getByText(th.selectYourLanguage)).toBeVisible();
     await expect(page.getByTestId('language-th')).toHaveAttribute('aria-checked', 'true');

@@ -44,6 +44,16 @@ const LIST = '[data-route="/product_list"]';
 const shoot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/catalogue-${name}.png`, animations: 'disabled' });
 
+/** The list's scroll position while a page covers it. */
+const coveredListScrollTop = (page: Page) =>
+  page
+    .locator(`${LIST} [data-testid="product-list"]`)
+    .evaluate(
+      async (content) =>
+        (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+          .scrollTop,
+    );
+
 const codesOf = (brand: string, category: string) =>
   products.filter((p) => p.brand === brand && p.category === category).map((p) => p.code);
 
@@ -160,14 +170,17 @@ test('search by text, open a product from a result and from a card, and come bac
   await app.systemBack();
   await expect(search.root).toHaveCount(0);
 
-  // A card opens the detail; back shows the list where it was.
+  // A card opens the detail; back shows the list where it was when the detail opened (a click that
+  // has to try again scrolls its target into view first, so that is not always where it was put).
   await list.scrollTo(800);
   await expect.poll(() => list.scrollTop()).toBe(800);
   await list.card(6).getByTestId('product-grid-item-6-tap').click();
   await expect(new ProductDetailScreen(page).root).toBeVisible();
+  const left = await coveredListScrollTop(page);
+  expect(left).toBeGreaterThan(0);
   await app.systemBack();
   await expect(list.root).toBeVisible();
-  expect(await list.scrollTop()).toBe(800);
+  expect(await list.scrollTop()).toBe(left);
 
   // In the list view a tap on the row (outside its controls) opens the product too.
   await list.viewToggle.click();
@@ -230,6 +243,8 @@ test('pull to refresh loads the first page again, also after the list was scroll
     await list.pullDown();
     await reloaded;
     await expect(list.card(0)).toBeVisible();
+    // The refresher takes no new pull until it has closed.
+    await expect(list.root.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
   }
   expect(app.consoleErrors).toEqual([]);
 });

@@ -21,8 +21,9 @@ declare global {
     __routeTable?: () => { root: string[]; shell: string[] };
     /**
      * Settles once no backend exchange is under way (a request, a cart load's retry, the error road
-     * up to its popup) and the frames after the last one have been drawn, with nothing new started
-     * in them: whatever a reply leads to (the next request, a popup) has begun by then.
+     * up to its popup), no push or replacement waits its turn, and the frames after that have been
+     * drawn with nothing new started in them: whatever a reply leads to (the next request, a popup,
+     * a page) has begun by then.
      */
     __whenSettled?: () => Promise<void>;
   }
@@ -70,12 +71,15 @@ function nextFrame(): Promise<void> {
 /** Frames that must pass with nothing under way. */
 const SETTLED_FRAMES = 2;
 
+const navigating = () =>
+  navigators.root.pending.length > 0 || (navigators.nested(0)?.pending.length ?? 0) > 0;
+
 async function whenSettled(): Promise<void> {
   for (let quiet = 0; quiet < SETTLED_FRAMES;) {
     await backendActivity.whenIdle();
     const begun = backendActivity.begun;
     await nextFrame();
-    quiet = backendActivity.idle && backendActivity.begun === begun ? quiet + 1 : 0;
+    quiet = backendActivity.idle && backendActivity.begun === begun && !navigating() ? quiet + 1 : 0;
   }
 }
 

@@ -119,7 +119,10 @@ export class ProductListScreen {
           const first = byIndex[0]!;
           const last = byIndex[byIndex.length - 1]!;
           const atStart = Number(first.dataset.index) === 0;
-          const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+          // The last row holds the list's last item.
+          const atEnd = [...last.querySelectorAll('[aria-posinset]')].some(
+            (cell) => cell.getAttribute('aria-posinset') === cell.getAttribute('aria-setsize'),
+          );
           return (
             (atStart || first.getBoundingClientRect().top <= view.top) &&
             (atEnd || last.getBoundingClientRect().bottom >= view.bottom)
