@@ -21,9 +21,10 @@ declare global {
     __routeTable?: () => { root: string[]; shell: string[] };
     /**
      * Settles once no backend exchange is under way (a request, a cart load's retry, the error road
-     * up to its popup), no push or replacement waits its turn, and the frames after that have been
-     * drawn with nothing new started in them: whatever a reply leads to (the next request, a popup,
-     * a page) has begun by then.
+     * up to its popup), no push or replacement waits its turn, no dialog, sheet or loading overlay is
+     * still opening or closing, and the frames after that have been drawn with nothing new started
+     * in them: whatever a reply or a tap leads to (the next request, a popup, a page) has begun by
+     * then.
      */
     __whenSettled?: () => Promise<void>;
   }
@@ -74,12 +75,30 @@ const SETTLED_FRAMES = 2;
 const navigating = () =>
   navigators.root.pending.length > 0 || (navigators.nested(0)?.pending.length ?? 0) > 0;
 
+/** Ionic's dialogs, sheets and the loading overlay while they slide or fade in or out. */
+const moving = new Set<EventTarget>();
+
+function watchOverlays(): void {
+  for (const start of ['willPresent', 'willDismiss'])
+    document.addEventListener(start, (event) => event.target && moving.add(event.target));
+  for (const end of ['didPresent', 'didDismiss'])
+    document.addEventListener(end, (event) => event.target && moving.delete(event.target));
+}
+
+const overlaysMoving = () => {
+  for (const overlay of moving) if (!(overlay as Element).isConnected) moving.delete(overlay);
+  return moving.size > 0;
+};
+
 async function whenSettled(): Promise<void> {
   for (let quiet = 0; quiet < SETTLED_FRAMES;) {
     await backendActivity.whenIdle();
     const begun = backendActivity.begun;
     await nextFrame();
-    quiet = backendActivity.idle && backendActivity.begun === begun && !navigating() ? quiet + 1 : 0;
+    quiet =
+      backendActivity.idle && backendActivity.begun === begun && !navigating() && !overlaysMoving()
+        ? quiet + 1
+        : 0;
   }
 }
 
@@ -93,6 +112,7 @@ export function installTestHooks(): void {
   window.__popRoute = (onShell = false) => (onShell ? navigators.requireNested(0) : navigators.root).pop();
   window.__gotoProductList = (categoryCode, title) =>
     AppNavigate.share.gotoProductListPage(categoryCode, title);
+  watchOverlays();
   window.__whenSettled = whenSettled;
   window.__routeTable = () => ({
     root: AppPages.pages.map((route) => route.name),
