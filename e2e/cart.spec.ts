@@ -6,6 +6,7 @@ import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { FOCUS_RING, focusRing } from './harness/focus_ring';
+import { appSettled } from './harness/quiet';
 import { CartScreen } from './pages/cart';
 import { MovingScreen } from './pages/moving';
 
@@ -221,7 +222,7 @@ test('a cart read that keeps failing is told once; rows and badge agree; a later
   await cart.popupOk.click();
   await expect(cart.rows).toHaveCount(0);
   await expect(cart.badge).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await appSettled(page);
   await expect(cart.popup).toHaveCount(0);
 
   // The backend answers again: the next opening shows the cart.

@@ -5,6 +5,7 @@
  * The cases come from one table: OPERATIONS × FAULTS, with each operation's own roads where they
  * differ from the general one.
  */
+import type { Request } from '@playwright/test';
 import { search as catalogueSearch } from '../server/search';
 import { products } from '../server/data/catalogue';
 import { demoUsers } from '../server/index';
@@ -14,6 +15,7 @@ import { journal, rootRoutes } from './harness/account_road';
 import { expectNoAxeViolations } from './harness/axe';
 import { barcodePng, installFakeCamera, showOnCamera } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { appSettled } from './harness/quiet';
 import { StandInApi } from './harness/stand_in_api';
 import { storeTrackParams } from './harness/track_params';
 import { AccountScreen } from './pages/account';
@@ -282,7 +284,7 @@ async function expectRoad(c: Ctx, road: Road, where: string, several = false): P
   /** Several requests failing together may tell the same thing more than once, one after the other. */
   const nextOfSame = async () => {
     if (!several) return false;
-    await page.waitForTimeout(600);
+    await appSettled(page);
     return (await popup.root.count()) > 0;
   };
   if ('popup' in road) {
@@ -320,8 +322,8 @@ async function expectRoad(c: Ctx, road: Road, where: string, several = false): P
     await expect(popup.root, `${where}: nothing told`).toHaveCount(0);
     await expect(overlay(c), `${where}: the overlay gone`).toBeHidden();
   } else {
-    // Give a late popup time to show.
-    await page.waitForTimeout(300);
+    // A late popup would be up once the app has settled.
+    await appSettled(page);
     await expect(overlay(c), `${where}: the overlay gone`).toBeHidden();
     await expect(popup.root, `${where}: no popup`).toHaveCount(0);
   }
@@ -455,12 +457,37 @@ function matches(target: FaultTarget, entry: JournalEntry): boolean {
   return rules.take(entry.method, entry.path, query) !== undefined;
 }
 
+/** The app's backend requests that failed in the browser from now on (after its own resends), until `stop`. */
+function failedRequests(page: Ctx['page']): { seen: JournalEntry[]; stop(): void } {
+  const seen: JournalEntry[] = [];
+  const listener = (request: Request) => {
+    const url = new URL(request.url());
+    seen.push({
+      seq: 0,
+      method: request.method(),
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      headers: { authorization: 'none', contentType: null },
+      body: null,
+    });
+  };
+  page.on('requestfailed', listener);
+  return { seen, stop: () => page.off('requestfailed', listener) };
+}
+
 /** A slow answer's request lands on the server after the app gave it up. */
 const lands = (fault: Fault) => fault === 'slow answer';
 
-/** A request the app gave up waiting for has ended by now (nothing on screen says so). */
+/** Waits until the app has given up a request it had no answer to (nothing on screen says so). */
 async function givenUp(c: Ctx, fault: Fault): Promise<void> {
-  if (fault === 'no answer' || fault === 'slow answer') await c.page.waitForTimeout(TIMEOUT_MS);
+  if (fault === 'no answer' || fault === 'slow answer') await appSettled(c.page);
+}
+
+/** Waits until the stand-in has answered every request since the `since`-th of its journal (a slow answer's too). */
+async function landed(c: Ctx, since: number): Promise<void> {
+  await expect
+    .poll(async () => (await journal(c.app)).slice(since).every((e) => e.status !== undefined))
+    .toBe(true);
 }
 
 // ---- the registration form and the content pages ----
@@ -1082,7 +1109,11 @@ const OPERATIONS: Operation[] = [
       const forgot = new ForgotPasswordScreen(c.page);
       await expect(forgot.root, `${fault}: the page stays`).toBeVisible();
       await expect(forgot.loginId).toHaveValue(buyer.loginId);
-      if (lands(fault)) await c.page.waitForTimeout(1600);
+      if (lands(fault)) {
+        // The token came after the app had given it up: it must not lead to a reset request now.
+        await landed(c, c.before as number);
+        await appSettled(c.page);
+      }
       const sent = (await journal(c.app)).slice(c.before as number);
       expect(
         sent.some((e) => e.path.endsWith('/forgottenpasswordtokens')),
@@ -1529,7 +1560,7 @@ const OPERATIONS: Operation[] = [
     after: async (c, fault) => {
       const shell = new ShellScreen(c.page);
       // The sheet stays open with the same choice.
-      await c.page.waitForTimeout(600);
+      await appSettled(c.page);
       await expect(shell.shipToSheet, `${fault}: the sheet stays`).toBeVisible();
       await expect(shell.shipToSelect).toBeVisible();
       if (lands(fault))
@@ -1868,18 +1899,21 @@ for (const op of OPERATIONS) {
             ...(op.switches?.[fault] ?? FAULTS[fault]),
           });
         const sent = (await journal(app)).length;
+        const failed = failedRequests(c.page);
         await op.act(c, fault);
         if (fault === 'no answer') {
-          // Once each request has gone unanswered (with the browser's own resends), answers come again.
+          // Once each request has gone unanswered and the browser, past its own resends, has told
+          // the app so, answers come again.
           await expect
             .poll(async () => {
               const dropped = (await journal(app)).slice(sent).filter((e) => e.status === 0);
               return targets.every((t) => dropped.some((e) => matches(t, e)));
             })
             .toBe(true);
-          await c.page.waitForTimeout(250);
+          await expect.poll(() => targets.every((t) => failed.seen.some((e) => matches(t, e)))).toBe(true);
           await app.backend.control('/__test/faults/clear');
         }
+        failed.stop();
         await expectRoad(c, road, where, op.several);
         await app.backend.control('/__test/faults/clear');
         if ('expired' in road) await afterExpired(c, op, where);

@@ -4,6 +4,7 @@ import { th } from '../src/res/localizable/th';
 import { answerShipTo, openLogin, signInToShell } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { appSettled } from './harness/quiet';
 import { CartScreen } from './pages/cart';
 import { HomeScreen } from './pages/home';
 import { ProductDetailScreen } from './pages/product_detail';
@@ -237,14 +238,14 @@ test('search from home to a detail, a second detail over it, and back to the fir
   );
 });
 
-test('back on home shows the notice first; a second back within it leaves the app', async ({ app, page }) => {
+test('back on home shows the notice first; a second back within it leaves the app', async ({ app }) => {
   const home = await signInToHome(app);
   await app.systemBack();
   await expect(home.leaveNotice).toHaveText(en.backQuitApps);
   expect(await app.exitRequests()).toBe(0);
   await app.systemBack();
   await expect.poll(() => app.exitRequests()).toBe(1);
-  await page.waitForTimeout(1600);
+  // The notice goes by itself once its time is up.
   await expect(home.leaveNotice).toHaveCount(0);
 });
 
@@ -255,7 +256,7 @@ test('with the backend gone after sign-in, every placeholder stays and one popup
   await app.backend.control('/__test/faults', { path: '/occ/**', drop: true, times: 0 });
   const home = await signInToHome(app, { shipTo: false });
   await expect(page.getByTestId('popup-message')).toHaveText('Something went wrong!');
-  await page.waitForTimeout(500);
+  await appSettled(page);
   await expect(page.getByTestId('popup')).toHaveCount(1);
   await expect(home.bannerShimmer).toBeVisible();
   await expect(home.categoryShimmer.first()).toBeVisible();

@@ -44,6 +44,16 @@ async function searchedPages(app: AppHarness, category = LONG.code): Promise<str
     .map((e) => e.query.currentPage);
 }
 
+/** The list's scroll position while a page covers it. */
+const coveredListScrollTop = (page: Page) =>
+  page
+    .locator(`${LIST} [data-testid="product-list"]`)
+    .evaluate(
+      async (content) =>
+        (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement())
+          .scrollTop,
+    );
+
 const codesOf = (brand: string, category: string) =>
   products.filter((p) => p.brand === brand && p.category === category).map((p) => p.code);
 
@@ -161,7 +171,8 @@ test('search by text, open a product from a result and from a card, and come bac
   await app.systemBack();
   await expect(search.root).toHaveCount(0);
 
-  // A card opens the detail; back shows the list where it was.
+  // A card opens the detail; back shows the list where it was when the detail opened (a click that
+  // has to try again scrolls its target into view first, so that is not always where it was put).
   await list.scrollTo(800);
   await expect.poll(() => list.scrollTop()).toBe(800);
   // So near the end the list asks for its next page: the tap comes once it is in.
@@ -169,9 +180,11 @@ test('search by text, open a product from a result and from a card, and come bac
   await expect.poll(() => list.count()).toBe(20);
   await list.card(6).getByTestId('product-grid-item-6-tap').click();
   await expect(new ProductDetailScreen(page).root).toBeVisible();
+  const left = await coveredListScrollTop(page);
+  expect(left).toBeGreaterThan(0);
   await app.systemBack();
   await expect(list.root).toBeVisible();
-  expect(await list.scrollTop()).toBe(800);
+  expect(await list.scrollTop()).toBe(left);
 
   // In the list view a tap on the row (outside its controls) opens the product too.
   await list.viewToggle.click();

@@ -9,10 +9,12 @@ import {
   barcodePng,
   installFakeCamera,
   liveCameraStreams,
+  passCameraFrames,
   showOnCamera,
   type CameraMode,
 } from './harness/fake_camera';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { appSettled } from './harness/quiet';
 import { HomeScreen } from './pages/home';
 import { ProductDetailScreen } from './pages/product_detail';
 import { AboutScanBarcodeScreen, NotFoundBarcodeSheet, ScanBarcodeScreen } from './pages/scan_barcode';
@@ -84,7 +86,7 @@ test('a known EAN opens its product; a second scanner over it has the camera to 
   await expect(detail.name).toHaveText('Gastrolin Antacid Tablets 100s');
   expect((await wasm).url()).toMatch(new RegExp(`^${app.backend.url}/assets/zxing_reader-[\\w-]+\\.wasm$`));
   expect(await liveCameraStreams(page)).toBe(0);
-  await page.waitForTimeout(500);
+  await appSettled(page);
   expect(await searchQueries(app)).toEqual([`${eanOf('KV-100101')}:`]);
 
   // Detail, search, a second scanner: it has the camera to itself, and reads for itself.
@@ -127,7 +129,8 @@ test('an unknown code: the sheet, "Try Again" reads again, "Type to Search" open
   await expect(sheet.title).toHaveText(en.notFindMatch);
   await expect(sheet.root).toContainText(en.msgSearchBarcode);
   // The camera waits while the sheet shows: one sheet, one search, however long the code stays in view.
-  await page.waitForTimeout(800);
+  await passCameraFrames(page, 20);
+  await appSettled(page);
   await expect(sheet.root).toHaveCount(1);
   expect(await searchQueries(app)).toEqual([`${unknownEan}:`]);
   expect(await seriousAxeFindings(page, '[data-testid="not-found-barcode-sheet"]')).toEqual([]);
@@ -173,7 +176,9 @@ test('the photo road: a cancelled pick does nothing; a photo without a code ends
   const scanner = await openScanner(app, 'missing');
   await expect(page.getByTestId('toast')).toContainText(en.cameraPermissionNotAllowed);
   await scanner.pickPhoto('cancel');
-  await page.waitForTimeout(300);
+  // The picker's input goes once the app has taken the cancel.
+  await expect(page.getByTestId('photo-picker-input')).toHaveCount(0);
+  await appSettled(page);
   await expect(page.getByTestId('popup')).toHaveCount(0);
   await expect(scanner.root).toBeVisible();
 

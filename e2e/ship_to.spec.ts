@@ -1,6 +1,7 @@
 import { buyer, openLogin, signInToShell } from './harness/account_road';
 import { expectNoAxeViolations } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
+import { appSettled } from './harness/quiet';
 import { Error503Screen } from './pages/error_503';
 import { ShellScreen } from './pages/shell';
 
@@ -46,7 +47,7 @@ test('a signed-in user chooses the default ship-to once, over the shell, without
   // There is no automatic sign-in: after a reload the user signs in again, and is not asked again.
   await signInToShell(app, await openLogin(app, { reload: true }), buyer, { firstLogin: false });
   await expect(page.getByTestId('app-page')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await appSettled(page);
   await expect(sheet).toHaveCount(0);
   expect(await defaultShipToRequests(app)).toHaveLength(1);
   expect(app.consoleErrors).toEqual([]);

@@ -5,6 +5,7 @@ import { signInPastShipTo } from './harness/account_road';
 import { seriousAxeFindings } from './harness/axe';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { FOCUS_RING, focusRing } from './harness/focus_ring';
+import { appSettled } from './harness/quiet';
 import { storeTrackParams } from './harness/track_params';
 import { DetailOrderScreen } from './pages/detail_order';
 import { FilterOrderScreen } from './pages/filter_order';
@@ -294,7 +295,7 @@ test.describe('track and trace, before any login', () => {
       await app.backend.control('/__test/faults', { path: URL_PATH, ...rule });
       const { start, browser } = await openTrackAndTrace(app);
       await expect(browser.loading).toBeVisible();
-      await page.waitForTimeout(500);
+      await appSettled(page);
       await expect(browser.frameElement).toHaveCount(0);
       await expect(page.getByTestId('popup-ok')).toHaveCount(0);
       await app.systemBack();

@@ -1,3 +1,4 @@
+import { backendActivity } from './api/activity';
 import { AppPages } from './routes/app_pages';
 import { AppNavigate } from './routes/app_navigate';
 import { platform } from './platform/ports';
@@ -18,6 +19,14 @@ declare global {
     __gotoProductList?: (categoryCode: string, title: string) => Promise<unknown>;
     /** The route names of the root table and of the tab shell's, so a test can hold its own list to them. */
     __routeTable?: () => { root: string[]; shell: string[] };
+    /**
+     * Settles once no backend exchange is under way (a request, a cart load's retry, the error road
+     * up to its popup), no push or replacement waits its turn, no dialog, sheet or loading overlay is
+     * still opening or closing, and the frames after that have been drawn with nothing new started
+     * in them: whatever a reply or a tap leads to (the next request, a popup, a page) has begun by
+     * then.
+     */
+    __whenSettled?: () => Promise<void>;
   }
 }
 
@@ -49,6 +58,50 @@ async function decodeArguments(args: object | null | undefined): Promise<object 
   );
 }
 
+/** The next frame drawn, then the task after it (where React runs the effects of that frame). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+/** Frames that must pass with nothing under way. */
+const SETTLED_FRAMES = 2;
+
+const navigating = () =>
+  navigators.root.pending.length > 0 || (navigators.nested(0)?.pending.length ?? 0) > 0;
+
+/** Ionic's dialogs, sheets and the loading overlay while they slide or fade in or out. */
+const moving = new Set<EventTarget>();
+
+function watchOverlays(): void {
+  for (const start of ['willPresent', 'willDismiss'])
+    document.addEventListener(start, (event) => event.target && moving.add(event.target));
+  for (const end of ['didPresent', 'didDismiss'])
+    document.addEventListener(end, (event) => event.target && moving.delete(event.target));
+}
+
+const overlaysMoving = () => {
+  for (const overlay of moving) if (!(overlay as Element).isConnected) moving.delete(overlay);
+  return moving.size > 0;
+};
+
+async function whenSettled(): Promise<void> {
+  for (let quiet = 0; quiet < SETTLED_FRAMES;) {
+    await backendActivity.whenIdle();
+    const begun = backendActivity.begun;
+    await nextFrame();
+    quiet =
+      backendActivity.idle && backendActivity.begun === begun && !navigating() && !overlaysMoving()
+        ? quiet + 1
+        : 0;
+  }
+}
+
 /** Installed only in development and in the stand-in build (`VITE_TEST_HOOKS`). */
 export function installTestHooks(): void {
   window.__pushRoute = async (name, args, onShell = false) => {
@@ -59,6 +112,8 @@ export function installTestHooks(): void {
   window.__popRoute = (onShell = false) => (onShell ? navigators.requireNested(0) : navigators.root).pop();
   window.__gotoProductList = (categoryCode, title) =>
     AppNavigate.share.gotoProductListPage(categoryCode, title);
+  watchOverlays();
+  window.__whenSettled = whenSettled;
   window.__routeTable = () => ({
     root: AppPages.pages.map((route) => route.name),
     shell: [...AppPages.nestedNames],

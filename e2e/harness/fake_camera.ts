@@ -10,6 +10,7 @@ interface FakeCameraWindow {
     mode: CameraMode;
     show(picture: string | null): Promise<void>;
     liveStreams(): number;
+    frames(): number;
   };
 }
 
@@ -25,8 +26,11 @@ export async function installFakeCamera(page: Page, mode: CameraMode = 'granted'
     const context = canvas.getContext('2d')!;
     let picture: HTMLImageElement | null = null;
     const streams: MediaStream[] = [];
+    const live = () => streams.filter((s) => s.getTracks().some((t) => t.readyState === 'live')).length;
+    let frames = 0;
     // A stream from a canvas carries a frame only when the canvas is drawn again.
     setInterval(() => {
+      if (live() > 0) frames++;
       context.fillStyle = '#4a4f55';
       context.fillRect(0, 0, canvas.width, canvas.height);
       if (!picture) return;
@@ -51,7 +55,8 @@ export async function installFakeCamera(page: Page, mode: CameraMode = 'granted'
           image.addEventListener('error', () => reject(new Error('picture not loaded')));
           image.src = source;
         }),
-      liveStreams: () => streams.filter((s) => s.getTracks().some((t) => t.readyState === 'live')).length,
+      liveStreams: live,
+      frames: () => frames,
     };
     (window as unknown as FakeCameraWindow).__fakeCamera = camera;
     const getUserMedia = async () => {
@@ -74,6 +79,23 @@ export async function showOnCamera(page: Page, png: Buffer | null): Promise<void
 /** How many camera streams the app holds open. */
 export function liveCameraStreams(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as FakeCameraWindow).__fakeCamera.liveStreams());
+}
+
+/** How many frames the camera has offered so far to the streams the app holds open. */
+function cameraFrames(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as FakeCameraWindow).__fakeCamera.frames());
+}
+
+/**
+ * Waits until the camera has offered `count` more frames to an open stream: time enough for a
+ * scanner that reads on to have read several of them (it reads one every few frames).
+ */
+export async function passCameraFrames(page: Page, count: number): Promise<void> {
+  const from = await cameraFrames(page);
+  await page.waitForFunction(
+    ([start, n]) => (window as unknown as FakeCameraWindow).__fakeCamera.frames() >= start + n,
+    [from, count] as const,
+  );
 }
 
 let writerReady = false;

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { touchSwipe } from '../harness/touch';
 
 /** The product list on the shell's navigator: header, paged grid or list. */
@@ -85,7 +85,7 @@ export class ProductListScreen {
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
     for (let i = 0; i < 200 && (await cell.count()) === 0; i++) {
       await box.evaluate((el) => (el as HTMLElement).scrollBy(0, (el as HTMLElement).clientHeight / 2));
-      await this.page.waitForTimeout(50);
+      await this.drawnInView();
     }
     await cell.scrollIntoViewIfNeeded();
     return cell;
@@ -97,7 +97,7 @@ export class ProductListScreen {
     const byPlace = new Map<number, string>();
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
     for (let i = 0; i < 200; i++) {
-      await this.page.waitForTimeout(50);
+      await this.drawnInView();
       for (const [place, code] of await this.drawnCodes()) byPlace.set(place, code);
       const atEnd = await box.evaluate((el) => {
         const e = el as HTMLElement;
@@ -108,6 +108,34 @@ export class ProductListScreen {
       if (atEnd) break;
     }
     return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, code]) => code);
+  }
+
+  /** Waits until the drawn rows cover the list's visible part (after a scroll, once the list has drawn it). */
+  private async drawnInView(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.list.evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          const rows = [...content.querySelectorAll<HTMLElement>('[role="list"] > [data-index]')];
+          if (rows.length === 0) return true;
+          const view = scroller.getBoundingClientRect();
+          const byIndex = rows.sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+          const first = byIndex[0]!;
+          const last = byIndex[byIndex.length - 1]!;
+          const atStart = Number(first.dataset.index) === 0;
+          // The last row holds the list's last item.
+          const atEnd = [...last.querySelectorAll('[aria-posinset]')].some(
+            (cell) => cell.getAttribute('aria-posinset') === cell.getAttribute('aria-setsize'),
+          );
+          return (
+            (atStart || first.getBoundingClientRect().top <= view.top) &&
+            (atEnd || last.getBoundingClientRect().bottom >= view.bottom)
+          );
+        }),
+      )
+      .toBe(true);
   }
 
   /** What the paged view shows besides its items. */
@@ -139,12 +167,16 @@ export class ProductListScreen {
     await touchSwipe(this.page, { x, y: box.y + 40 }, { x, y: box.y + 280 }, 20);
   }
 
-  /** Scrolls to the end until the last page has come. */
+  /** Scrolls to the end, page after page, until the last page has come. */
   async scrollToEnd(): Promise<void> {
     const box = await this.scrollBox();
     for (let i = 0; i < 60 && (await this.status()) !== 'completed'; i++) {
+      const before = await this.count();
       await box.evaluate((el) => (el as HTMLElement).scrollTo(0, (el as HTMLElement).scrollHeight));
-      await this.page.waitForTimeout(150);
+      // The next page has come: the list grew (or it was the last).
+      await expect
+        .poll(async () => (await this.status()) === 'completed' || (await this.count()) > before)
+        .toBe(true);
     }
   }
 }

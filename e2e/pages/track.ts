@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The track tab's order list: filter bar, search row and the paged cards. */
 export class TrackScreen {
@@ -43,16 +43,21 @@ export class TrackScreen {
     return this.list.getAttribute('data-status');
   }
 
-  /** Scrolls to the end of the list until the last page has come. */
+  /** Scrolls to the end of the list, page after page, until the last page has come. */
   async scrollToEnd(): Promise<void> {
+    const count = async () => Number(await this.list.getAttribute('data-count'));
     for (let i = 0; i < 10 && (await this.status()) !== 'completed'; i++) {
+      const before = await count();
       await this.list.evaluate(async (content) => {
         const scroller = await (
           content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
         ).getScrollElement();
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await this.page.waitForTimeout(200);
+      // The next page has come: the list grew (or it was the last).
+      await expect
+        .poll(async () => (await this.status()) === 'completed' || (await count()) > before)
+        .toBe(true);
     }
   }
 

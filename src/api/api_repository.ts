@@ -23,6 +23,7 @@ import type {
 } from '../models';
 import type { LoginModel, LoginRequest } from '../models/login_model';
 import { settings } from '../utils/settings';
+import { backendActivity } from './activity';
 import { ApiConstants } from './api_constants';
 import { defaultLoginStore } from './default_ports';
 import { ErrorRoad, failureKind, type ErrorKind, type ErrorRoadPorts, type FailureKind } from './error_road';
@@ -747,7 +748,11 @@ export class ApiRepository {
   }
 
   /** Sends one request and gives the reply body text. */
-  private async send(call: Call): Promise<string> {
+  private send(call: Call): Promise<string> {
+    return backendActivity.during(() => this.exchange(call));
+  }
+
+  private async exchange(call: Call): Promise<string> {
     let body: string | undefined;
     if (call.json !== undefined) body = (await replies()).stringifyJson(call.json);
     else if (call.form) body = formEncode(call.form);

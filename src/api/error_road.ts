@@ -1,3 +1,4 @@
+import { backendActivity } from './activity';
 import { ApiConstants } from './api_constants';
 import { HttpFailure } from './http_client';
 import { replies } from './load_replies';
@@ -52,11 +53,13 @@ export class ErrorRoad {
    * that goes on with the neutral value opens nothing under it.
    */
   async report(error: unknown, road: ErrorKind = 'default'): Promise<void> {
-    try {
-      await this.reportError(error, road);
-    } catch {
-      // A broken popup must not turn a reported failure into a thrown one.
-    }
+    await backendActivity.during(async () => {
+      try {
+        await this.reportError(error, road);
+      } catch {
+        // A broken popup must not turn a reported failure into a thrown one.
+      }
+    });
   }
 
   private async reportError(error: unknown, road: ErrorKind): Promise<void> {

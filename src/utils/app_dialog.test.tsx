@@ -93,9 +93,11 @@ describe('message popup', () => {
     const popup = await presented('popup');
     expect(overlays.top?.closesOnBack).toBe(false);
     expect(await backChain.systemBack()).toBe('refused');
+    // A tap that closed it would ask for the close in its own handler.
+    const dismiss = vi.spyOn(popup as HTMLIonAlertElement, 'dismiss');
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     fireEvent.click(ionicBackdrop(popup));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(dismiss).not.toHaveBeenCalled();
     expect(overlays.isOpen).toBe(true);
     expect(popup).not.toHaveClass('overlay-hidden');
     expect(within(popup).getByTestId('popup-title')).toHaveTextContent('info');
@@ -190,8 +192,7 @@ describe('message popup', () => {
     drawOverlays();
     if (waitForIt) await presented('popup');
     act(() => overlays.closeAll());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('popup')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('popup')).toBeNull());
     expect(onConfirm).not.toHaveBeenCalled();
   });
 });
@@ -219,9 +220,11 @@ describe('bottom sheet', () => {
     const result = showKorvelBottomSheet<string>(<Choice />);
     drawOverlays();
     const sheet = await presented('bottom-sheet');
+    // A tap that closed it would ask for the close in its own handler.
+    const dismiss = vi.spyOn(sheet as HTMLIonModalElement, 'dismiss');
     fireEvent.click(screen.getByTestId('overlay-barrier'));
     fireEvent.click(ionicBackdrop(sheet));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(dismiss).not.toHaveBeenCalled();
     expect(overlays.isOpen).toBe(true);
     fireEvent.click(screen.getByTestId('choose'));
     await expect(result).resolves.toBe('picked');
@@ -258,8 +261,7 @@ describe('bottom sheet', () => {
     if (waitForIt) await presented('bottom-sheet');
     expect(await act(() => backChain.systemBack())).toBe('overlay');
     await expect(result).resolves.toBeUndefined();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   });
 
   test('a close before it is on screen ends it at once', async () => {
@@ -267,7 +269,6 @@ describe('bottom sheet', () => {
     drawOverlays();
     fireEvent.click(screen.getByTestId('choose'));
     await expect(result).resolves.toBe('picked');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
   });
 });

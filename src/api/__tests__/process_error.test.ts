@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { LoginRequest } from '../../models/login_model';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock, flushMicrotasks } from '../../platform/clock';
 import { installPlatform, quietPlatform } from '../../platform/ports';
 import { overrideSettings } from '../../utils/settings';
 import { ApiRepository } from '../api_repository';
@@ -250,10 +250,16 @@ describe('processError', () => {
   test('an operation completes once its popup is up, so that what its caller opens next lies above it', async () => {
     backendAnswers({ status: 500, json: errorBody('Busy') });
     let shown!: () => void;
-    road.showPopup = () => new Promise<void>((resolve) => (shown = resolve));
+    let opening!: () => void;
+    const popupAsked = new Promise<void>((resolve) => (opening = resolve));
+    road.showPopup = () => {
+      opening();
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
     let done = false;
     const outcome = api.getBanners().then((value) => ((done = true), value));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await popupAsked;
+    await flushMicrotasks();
     expect(done).toBe(false);
     shown();
     expect(await outcome).toBeNull();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { backendActivity } from '../../api/activity';
 import type { WriteOptions } from '../../api/api_repository';
 import { genericErrorText } from '../../api/error_road';
 import { HttpFailure } from '../../api/http_client';
@@ -352,9 +353,13 @@ export class CartController extends BaseController implements CartAfterOrder, Ca
    */
   private retryLater(attempt: number, next: () => Promise<void>): boolean {
     if (attempt >= MAX_CART_ATTEMPTS || this.isClosed) return false;
-    void platform()
-      .clock.delay(CART_RETRY_PAUSE_MS)
-      .then(() => (this.isClosed ? undefined : next()))
+    // The load is still under way during the pause.
+    void backendActivity
+      .during(() =>
+        platform()
+          .clock.delay(CART_RETRY_PAUSE_MS)
+          .then(() => (this.isClosed ? undefined : next())),
+      )
       .catch((error: unknown) => console.error(error));
     return true;
   }

@@ -204,12 +204,13 @@ describe('product sliders', () => {
     });
     http.on(PRICES, { json: { products: [priced('A'), priced('B')] } });
     const home = start();
-    await flushMicrotasks();
+    await vi.waitFor(() =>
+      expect(home.recommendedProducts.map((p) => [p.code, p.discountValue, p.grossPrice?.value])).toEqual([
+        ['A', 5, 10],
+        ['B', null, 10],
+      ]),
+    );
     expect(http.sentPaths().filter((p) => RECOMMENDED.test(p))).toEqual([expect.stringContaining('/S1/')]);
-    expect(home.recommendedProducts.map((p) => [p.code, p.discountValue, p.grossPrice?.value])).toEqual([
-      ['A', 5, 10],
-      ['B', null, 10],
-    ]);
     expect(home.isShowRecommended).toBe(true);
   });
 
@@ -220,8 +221,7 @@ describe('product sliders', () => {
     http.on(SHIP_TO, { json: { shipToValues: [{ id: 'S1' }] } });
     http.on(RECOMMENDED, recommended).on(PRICES, prices);
     const home = start();
-    await flushMicrotasks();
-    expect(home.isShowRecommended).toBe(false);
+    await vi.waitFor(() => expect(home.isShowRecommended).toBe(false));
     http
       .on(RECOMMENDED, { json: { products: [{ code: 'A' }] } })
       .on(PRICES, { json: { products: [priced('A')] } });
