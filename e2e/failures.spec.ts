@@ -24,17 +24,19 @@ async function holdChunk(page: Page, name: string): Promise<() => void> {
   return release;
 }
 
-test('the splash fetches the code of the moving notice, the start page and login while it shows', async ({
+test('the splash fetches the code of the moving notice and the start page while it shows; login once the notice is up', async ({
   app,
   page,
 }) => {
   const requested: string[] = [];
   page.on('request', (request: Request) => requested.push(new URL(request.url()).pathname));
   await app.open();
-  await expect(new MovingScreen(page).root).toBeVisible();
-  for (const name of ['moving_route', 'start_route', 'login_route']) {
-    expect(requested.some((path) => chunk(name).test(path))).toBe(true);
-  }
+  const moving = new MovingScreen(page);
+  await expect(moving.root).toBeVisible();
+  const fetched = (name: string) => requested.some((path) => chunk(name).test(path));
+  expect(fetched('moving_route')).toBe(true);
+  expect(fetched('start_route')).toBe(true);
+  await expect.poll(() => fetched('login_route')).toBe(true);
   expect(appErrors(app.consoleErrors)).toEqual([]);
 });
 

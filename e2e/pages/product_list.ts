@@ -83,6 +83,8 @@ export class ProductListScreen {
     const cell = this.list.locator(`[role="listitem"]:has([data-code="${code}"])`).first();
     const box = await this.scrollBox();
     await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
+    // Rows of the place it came from stay drawn until the list has redrawn the top.
+    await this.drawnInView();
     for (let i = 0; i < 200 && (await cell.count()) === 0; i++) {
       await box.evaluate((el) => (el as HTMLElement).scrollBy(0, (el as HTMLElement).clientHeight / 2));
       await this.drawnInView();

@@ -100,8 +100,9 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
   // appended, the screen turned), never merely because a page has come.
   useEffect(() => {
     const check = () => {
-      // The box is measured only while another page can be asked for.
-      if (paging.status !== 'ongoing') return;
+      // The box is measured only while another page can be asked for, and only once it draws every
+      // item loaded: a scroll or resize that comes before a new page is drawn would read it as short.
+      if (paging.status !== 'ongoing' || Math.ceil(paging.items.length / columns) !== rows) return;
       const place = {
         scrollTop: scroller.scrollTop,
         viewportHeight: scroller.clientHeight,
@@ -118,7 +119,7 @@ function RowsOf<T>({ paging, layout, renderItem, label, virtualize = false, scro
       scroller.removeEventListener('scroll', check);
       resized?.disconnect();
     };
-  }, [paging, scroller, rows, status]);
+  }, [paging, scroller, rows, columns, status]);
 
   if (rows === 0) return null;
   return (
