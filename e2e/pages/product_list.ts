@@ -78,18 +78,31 @@ export class ProductListScreen {
       );
   }
 
-  /** The drawn cell of `code`, scrolling down from the top until it is drawn. */
+  /**
+   * The drawn cell of `code`, scrolling down from the top until it is drawn. Rows of the place the
+   * list came from can still be drawn for a moment after it jumps to the top; a cell found among them
+   * is gone again once the list redraws, so the walk starts over until the cell stays.
+   */
   async find(code: string): Promise<Locator> {
     const cell = this.list.locator(`[role="listitem"]:has([data-code="${code}"])`).first();
     const box = await this.scrollBox();
-    await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
-    // Rows of the place it came from stay drawn until the list has redrawn the top.
-    await this.drawnInView();
-    for (let i = 0; i < 200 && (await cell.count()) === 0; i++) {
-      await box.evaluate((el) => (el as HTMLElement).scrollBy(0, (el as HTMLElement).clientHeight / 2));
-      await this.drawnInView();
-    }
-    await cell.scrollIntoViewIfNeeded();
+    await expect
+      .poll(
+        async () => {
+          await box.evaluate((el) => (el as HTMLElement).scrollTo(0, 0));
+          await this.drawnInView();
+          for (let i = 0; i < 200 && (await cell.count()) === 0; i++) {
+            await box.evaluate((el) => (el as HTMLElement).scrollBy(0, (el as HTMLElement).clientHeight / 2));
+            await this.drawnInView();
+          }
+          return cell.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     return cell;
   }
 
