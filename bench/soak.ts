@@ -1,5 +1,6 @@
 // A long session, as a person would drive it: home → a category's list → a product → back → back,
-// over and over, at 1x CPU. Not part of CI or of `npm run bench`:
+// over and over, at 1x CPU (SOAK_CPU=4: four times slower, as the bench's slow phone). Not part of
+// CI or of `npm run bench`:
 //
 //   npx tsx bench/soak.ts [cycles] [patient|early|double|slow|mixed]
 //
@@ -252,6 +253,8 @@ async function main(): Promise<void> {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const slowdown = Number(process.env.SOAK_CPU ?? 1);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const consoleLines: string[] = [];
   page.on('console', (m) => m.type() === 'error' && consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
