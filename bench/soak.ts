@@ -1,5 +1,6 @@
 // A long session, as a person would drive it: home → a category's list → a product → back → back,
-// over and over, at 1x CPU. Not part of CI or of `npm run bench`:
+// over and over, at 1x CPU (SOAK_CPU=4: four times slower, as the bench's slow phone). Not part of
+// CI or of `npm run bench`:
 //
 //   npx tsx bench/soak.ts [cycles] [patient|early|double|slow|mixed]
 //
@@ -85,6 +86,8 @@ interface Session {
   page: Page;
   server: RunningServer;
   misses: Miss[];
+  /** Cycles that did not begin on the home tab (a double tap went a page too far). */
+  wanderings: string[];
   inFlight: Map<object, string>;
   durations: Map<string, number[]>;
 }
@@ -155,8 +158,34 @@ async function shows(s: Session, cycle: number, way: Way, what: string, locator:
   }
 }
 
+/**
+ * Back to the home tab by system back, as a person would after a double tap went one page too far
+ * (into the search, say); answers the pages it went through.
+ */
+async function backToHome(s: Session): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const top = await topPage(s.page);
+    if (top === '/home') return passed;
+    passed.push(top);
+    await s.page.evaluate(() => window.__systemBack?.());
+    await s.page.waitForFunction((was) => {
+      const root = [...document.querySelectorAll('[data-navigator="root"] > [data-route]')].at(-1);
+      const shell = [...document.querySelectorAll('[data-navigator="0"] > [data-route]')].at(-1);
+      const name =
+        root?.getAttribute('data-route') === '/app'
+          ? shell?.getAttribute('data-route')
+          : root?.getAttribute('data-route');
+      return name !== was;
+    }, top);
+  }
+  throw new Error(`system back does not lead home: ${passed.join(' → ')}`);
+}
+
 async function oneCycle(s: Session, cycle: number, way: Way): Promise<void> {
   const { page } = s;
+  const wandered = await backToHome(s);
+  if (wandered.length > 0) s.wanderings.push(`cycle ${cycle} (${way}) began on ${wandered.join(' → ')}`);
   const home = new HomeScreen(page);
   const list = new ProductListScreen(page);
   const detail = new ProductDetailScreen(page);
@@ -181,7 +210,7 @@ async function oneCycle(s: Session, cycle: number, way: Way): Promise<void> {
         way,
         'list → back (loading)',
         list.root.getByTestId('app-bar-back'),
-        (t) => t === '/home',
+        (t) => t !== '/product_list',
       );
       return;
     }
@@ -196,7 +225,14 @@ async function oneCycle(s: Session, cycle: number, way: Way): Promise<void> {
     await shows(s, cycle, way, 'the list', list.list);
   await pause();
   if ((await topPage(page)) === '/product_list')
-    await tapUntil(s, cycle, way, 'list → back', list.root.getByTestId('app-bar-back'), (t) => t === '/home');
+    await tapUntil(
+      s,
+      cycle,
+      way,
+      'list → back',
+      list.root.getByTestId('app-bar-back'),
+      (t) => t !== '/product_list',
+    );
 }
 
 async function main(): Promise<void> {
@@ -217,6 +253,8 @@ async function main(): Promise<void> {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const slowdown = Number(process.env.SOAK_CPU ?? 1);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const consoleLines: string[] = [];
   page.on('console', (m) => m.type() === 'error' && consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
@@ -225,7 +263,14 @@ async function main(): Promise<void> {
   page.on('requestfinished', (r) => inFlight.delete(r));
   page.on('requestfailed', (r) => inFlight.delete(r));
   const steps = ['home → list', 'list → detail', 'detail → back', 'list → back', 'list → back (loading)'];
-  const s: Session = { page, server, misses: [], inFlight, durations: new Map(steps.map((n) => [n, []])) };
+  const s: Session = {
+    page,
+    server,
+    misses: [],
+    wanderings: [],
+    inFlight,
+    durations: new Map(steps.map((n) => [n, []])),
+  };
 
   try {
     await page.goto(server.url);
@@ -278,6 +323,9 @@ async function main(): Promise<void> {
     );
     const others = s.misses.filter((m) => !expected.includes(m));
     console.log(`taps the loading overlay took while a page loaded: ${expected.length}`);
+    console.log(
+      `cycles that began away from home: ${s.wanderings.length}${s.wanderings.map((w) => `\n  ${w}`).join('')}`,
+    );
     console.log(
       others.length === 0
         ? 'no other tap did nothing'

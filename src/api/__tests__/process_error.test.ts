@@ -5,6 +5,7 @@ import { installPlatform, quietPlatform } from '../../platform/ports';
 import { overrideSettings } from '../../utils/settings';
 import { ApiRepository } from '../api_repository';
 import { genericErrorText, loginMismatchText, noAnswerText, sessionExpiredText } from '../error_road';
+import { backendActivity } from '../activity';
 import { FetchHttpClient } from '../http_client';
 import { FakeErrorRoad, MemoryLoginStore, storedLogin } from './fakes';
 import { backendAnswers, startFakeBackend, type Reply } from './msw_backend';
@@ -263,6 +264,24 @@ describe('processError', () => {
     expect(done).toBe(false);
     shown();
     expect(await outcome).toBeNull();
+  });
+
+  test('a failed request counts as under way until its popup is up (what the end-to-end tests wait on)', async () => {
+    backendAnswers({ status: 500, json: errorBody('Busy') });
+    let shown!: () => void;
+    let opening!: () => void;
+    const popupAsked = new Promise<void>((resolve) => (opening = resolve));
+    road.showPopup = () => {
+      opening();
+      return new Promise<void>((resolve) => (shown = resolve));
+    };
+    const outcome = api.getBanners();
+    expect(backendActivity.idle).toBe(false);
+    await popupAsked;
+    expect(backendActivity.idle).toBe(false);
+    shown();
+    await outcome;
+    expect(backendActivity.idle).toBe(true);
   });
 
   test('never rejects, even for odd failures or a broken popup, and tells what it can', async () => {
