@@ -52,6 +52,12 @@ function topPage(page: Page): Promise<Screen> {
   });
 }
 
+/** Once the app has nothing under way (the stand-in build's test hook). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__whenSettled !== undefined);
+  await page.evaluate(() => window.__whenSettled!());
+}
+
 /** What lies under a point, and whether the loading overlay shows. */
 function underFinger(page: Page, x: number, y: number): Promise<string> {
   // No named functions inside: the script runner would wrap them in a helper the page lacks.
@@ -165,6 +171,8 @@ async function shows(s: Session, cycle: number, way: Way, what: string, locator:
 async function backToHome(s: Session): Promise<string[]> {
   const passed: string[] = [];
   for (let i = 0; i < 10; i++) {
+    // A second tap of a double one may still be on its way (on a slow CPU).
+    await settled(s.page);
     const top = await topPage(s.page);
     if (top === '/home') return passed;
     passed.push(top);
@@ -293,8 +301,7 @@ async function main(): Promise<void> {
       if (cycle % 25 === 0 || cycle === 1) {
         // Settled on the home tab: nothing loading, nothing fading.
         await new HomeScreen(page).category('allProducts').waitFor();
-        await page.waitForFunction(() => window.__whenSettled !== undefined);
-        await page.evaluate(() => window.__whenSettled!());
+        await settled(page);
         // Twice: objects freed by the first collection's finalisers go in the second.
         await cdp.send('HeapProfiler.collectGarbage');
         await cdp.send('HeapProfiler.collectGarbage');
