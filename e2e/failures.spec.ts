@@ -1,5 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 import { expectNoAxeViolations } from './harness/axe';
+import { chunk, holdChunk } from './harness/chunks';
 import { expect, test } from './harness/fixtures';
 import { FailureView } from './pages/failure';
 import { LoginScreen } from './pages/login';
@@ -8,21 +9,8 @@ import { ShellScreen } from './pages/shell';
 import { StartScreen } from './pages/start';
 import { TutorialScreen } from './pages/tutorial';
 
-const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
-
 /** Errors the app itself logged (the browser's own lines for refused requests left out). */
 const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
-
-/** Holds back every request for `name`'s code until the returned release is called. */
-async function holdChunk(page: Page, name: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(chunk(name), async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test('the splash fetches the code of the moving notice and the start page while it shows; login once the notice is up', async ({
   app,

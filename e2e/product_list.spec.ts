@@ -4,6 +4,8 @@ import { en } from '../src/res/localizable/en';
 import { th } from '../src/res/localizable/th';
 import { signInPastShipTo } from './harness/account_road';
 import { expectNoAxeViolations, seriousAxeFindings } from './harness/axe';
+import { chunk, holdChunk } from './harness/chunks';
+import { appSettled } from './harness/quiet';
 import { Finger, nextFrame } from './harness/touch';
 import { expect, test, type AppHarness } from './harness/fixtures';
 import { FOCUS_RING, focusRing } from './harness/focus_ring';
@@ -191,6 +193,36 @@ test('search by text, open a product from a result and from a card, and come bac
   await list.row(0).getByTestId('product-code').click();
   await expect(new ProductDetailScreen(page).root).toBeVisible();
   await app.systemBack();
+  expect(app.consoleErrors).toEqual([]);
+});
+
+test('back on the list before a tapped product’s code is in goes home, and the product does not open over it', async ({
+  app,
+  page,
+}) => {
+  const list = await openList(app);
+  const card = list.card(0).getByTestId('product-grid-item-0-tap');
+  await expect(card).toBeVisible();
+  const release = await holdChunk(page, 'product_detail_route');
+  const asked = page.waitForRequest(chunk('product_detail_route'));
+  await card.click();
+  await asked;
+  await list.back.click();
+  await expect(list.root).toHaveCount(0);
+  release();
+  await appSettled(page);
+
+  const detail = new ProductDetailScreen(page);
+  await expect(detail.root).toHaveCount(0);
+  const shell = new ShellScreen(page);
+  expect(await shell.nestedRoutes()).toEqual(['/home']);
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/home');
+
+  // The code is in now: a card opens its product at once.
+  await list.open(LONG.code, LONG.title);
+  await expect(list.title).toHaveText(LONG.title);
+  await list.card(0).getByTestId('product-grid-item-0-tap').click();
+  await expect(detail.root).toBeVisible();
   expect(app.consoleErrors).toEqual([]);
 });
 

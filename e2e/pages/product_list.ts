@@ -5,6 +5,7 @@ import { touchSwipe } from '../harness/touch';
 export class ProductListScreen {
   readonly root: Locator;
   readonly title: Locator;
+  readonly back: Locator;
   readonly sort: Locator;
   readonly filter: Locator;
   readonly viewToggle: Locator;
@@ -20,6 +21,7 @@ export class ProductListScreen {
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="/product_list"][data-covered="false"]');
     this.title = this.root.getByTestId('app-bar-title');
+    this.back = this.root.getByTestId('app-bar-back');
     this.sort = this.root.getByTestId('product-list-sort');
     this.filter = this.root.getByTestId('product-list-filter');
     this.viewToggle = this.root.getByTestId('product-list-view');

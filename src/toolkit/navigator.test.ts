@@ -383,6 +383,31 @@ describe('a lazy route', () => {
     expect(root().pending).toEqual([]);
   });
 
+  it('is not put up for a page that went back while its module loaded: the page below stays on top', async () => {
+    // A card tapped on a nested list opens a root page; back on the list comes before the page's code.
+    void root().push('/shell');
+    const shell = navigators.requireNested(0);
+    void shell.push('/inner');
+    const opened = root().push('/lazy');
+    await shell.maybePop();
+    await lazy.arrive();
+    expect(names()).toEqual(['/a', '/shell']);
+    expect(shell.stack.map((e) => e.name)).toEqual(['/tab']);
+    expect([routing.current, registry.isRegistered(L)]).toEqual(['/tab', false]);
+    await expect(opened).resolves.toBeUndefined();
+    // Asked for from a page that stays, it opens as always.
+    void root().push('/lazy');
+    expect(names()).toEqual(['/a', '/shell', '/lazy']);
+  });
+
+  it('a replacement asked for before its asker went is still carried out', async () => {
+    void root().push('/b');
+    void root().replaceAll('/lazy');
+    root().pop();
+    await lazy.arrive();
+    expect(names()).toEqual(['/lazy']);
+  });
+
   it('is put up showing the failure when its module does not load, reported once; a second try builds it', async () => {
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const error = new Error('chunk gone');

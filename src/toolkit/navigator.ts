@@ -262,6 +262,11 @@ interface Navigation {
   name: string;
   args: RouteArguments;
   replace: boolean;
+  /**
+   * The page current when a push was asked for. A push whose page has gone by its turn (back came
+   * while the module loaded) is dropped: it would open over a screen that never asked for it.
+   */
+  askedFrom?: RouteEntry;
   /** Set once its module failed to load: the route is put up showing the failure. */
   loadFailure?: { error: unknown };
   resolve(result: Promise<unknown>): void;
@@ -300,6 +305,11 @@ class NavigationQueue {
     try {
       while (this.waiting.length > 0 && !this.loadingModule && building.length === 0) {
         const next = this.waiting[0];
+        if (next.askedFrom?.isRemoved) {
+          this.waiting.shift();
+          next.resolve(Promise.resolve(undefined));
+          continue;
+        }
         let spec: RouteSpec;
         try {
           spec = next.navigator.routeFor(next.name, next.args);
@@ -382,7 +392,13 @@ export class Navigator {
    * route's module is loaded first; a push asked for while another route is built or loaded waits its turn.
    */
   push<T = unknown>(name: string, args: RouteArguments = noArguments): Promise<T | undefined> {
-    return queue.add<T>({ navigator: this, name, args, replace: false });
+    return queue.add<T>({
+      navigator: this,
+      name,
+      args,
+      replace: false,
+      askedFrom: routing.currentEntry ?? undefined,
+    });
   }
 
   /** Builds the navigator's first route, shown without a transition. */
