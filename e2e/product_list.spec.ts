@@ -226,6 +226,24 @@ test('back on the list before a tapped product’s code is in goes home, and the
   expect(app.consoleErrors).toEqual([]);
 });
 
+test('a tab tapped over the list still opens when back on the list comes before the tab’s code', async ({
+  app,
+  page,
+}) => {
+  const list = await openList(app);
+  const release = await holdChunk(page, 'track_route');
+  const asked = page.waitForRequest(chunk('track_route'));
+  const shell = new ShellScreen(page);
+  await shell.tab('track').click();
+  await asked;
+  await list.back.click();
+  await expect(list.root).toHaveCount(0);
+  release();
+  await appSettled(page);
+  await expect(shell.topPage()).toHaveAttribute('data-route', '/track');
+  expect(await shell.currentTab()).toBe('track');
+});
+
 test('stepper taps in a card or a row do not open the product', async ({ app, page }) => {
   const list = await openList(app);
   for (const view of ['grid', 'list'] as const) {

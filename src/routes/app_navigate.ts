@@ -93,12 +93,17 @@ export class AppNavigate {
     name: N,
     routeArguments: object | null | undefined,
     withId: boolean,
+    { byShell = false } = {},
   ): Promise<PushOutcome<RouteResult<N>>> {
     platform().keyboard.hide();
     const navigator = withId ? navigators.requireNested(findTabShell().navigatorId) : navigators.root;
     // Also skipped while the same route is still on its way (its module loading).
     if (name === routing.current || navigator.pending.at(-1) === name) return { skipped: true };
-    const result = await navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments));
+    // A tab is the shell's own: it opens even if the page it was tapped over goes back meanwhile.
+    const askedFrom = byShell ? navigator.host : undefined;
+    const result = await navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments), {
+      askedFrom,
+    });
     return { skipped: false, result };
   }
 
@@ -109,7 +114,7 @@ export class AppNavigate {
   private toTab(tab: TabItem): Promise<unknown> {
     return reported(() => {
       this.selectedTab(tab);
-      return this.push(`/${tab.member}`, null, true).then(resultOf);
+      return this.push(`/${tab.member}`, null, true, { byShell: true }).then(resultOf);
     }, undefined);
   }
 

@@ -400,6 +400,26 @@ describe('a lazy route', () => {
     expect(names()).toEqual(['/a', '/shell', '/lazy']);
   });
 
+  it('asked for by a navigator’s host (a tab of the shell), is put up though the page under it went back', async () => {
+    navigators.installRoutes([
+      ...rootRoutes,
+      routeOf('/lazy-shell', [], {
+        build: () =>
+          void navigators.openNested(1, {
+            initialRoute: '/tab',
+            onGenerateRoute: (s) => [...nestedRoutes, lazy.spec].find((r) => r.name === s.name),
+          }),
+      }),
+    ]);
+    void root().push('/lazy-shell');
+    const shell = navigators.requireNested(1);
+    void shell.push('/inner');
+    void shell.push('/lazy', undefined, { askedFrom: shell.host });
+    await shell.maybePop();
+    await lazy.arrive();
+    expect(shell.stack.map((e) => e.name)).toEqual(['/tab', '/lazy']);
+  });
+
   it('a replacement asked for before its asker went is still carried out', async () => {
     void root().push('/b');
     void root().replaceAll('/lazy');

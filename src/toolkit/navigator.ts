@@ -256,6 +256,14 @@ export function buildingEntry(): RouteEntry | undefined {
   return building[building.length - 1];
 }
 
+export interface PushOptions {
+  /**
+   * The page the push is asked for from (by default the current one): if it goes before the push's
+   * turn, the push is dropped. A navigator's host asks for what its own controls open (a tab).
+   */
+  askedFrom?: RouteEntry | null;
+}
+
 /** A push or replacement waiting its turn. */
 interface Navigation {
   navigator: Navigator;
@@ -391,14 +399,12 @@ export class Navigator {
    * Builds `name` (binding, then page builder) and puts it on top; resolves with its result. A lazy
    * route's module is loaded first; a push asked for while another route is built or loaded waits its turn.
    */
-  push<T = unknown>(name: string, args: RouteArguments = noArguments): Promise<T | undefined> {
-    return queue.add<T>({
-      navigator: this,
-      name,
-      args,
-      replace: false,
-      askedFrom: routing.currentEntry ?? undefined,
-    });
+  push<T = unknown>(
+    name: string,
+    args: RouteArguments = noArguments,
+    { askedFrom = routing.currentEntry }: PushOptions = {},
+  ): Promise<T | undefined> {
+    return queue.add<T>({ navigator: this, name, args, replace: false, askedFrom: askedFrom ?? undefined });
   }
 
   /** Builds the navigator's first route, shown without a transition. */
