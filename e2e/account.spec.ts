@@ -221,7 +221,7 @@ test.describe('in a browser set to Thai', () => {
     // The language page, back in Thai: the heading in Thai, the names in English.
     await pushRoute(app, '/language_selection');
     await page.getByTestId('language-th').click();
-    // The page reads the language when it opens: open it again once the switch is done.
+    // The choice has opened the start page: open the language page again once the switch is done.
     await expect(page.locator('html')).toHaveAttribute('lang', 'th');
     await pushRoute(app, '/language_selection');
     await expect(page.getByText(th.selectYourLanguage)).toBeVisible();

@@ -25,8 +25,9 @@ test('a signed-in user chooses the default ship-to once, over the shell, without
   await expect(page.getByTestId('ship-to-address')).toContainText(', ');
   await expectNoAxeViolations(page, 'the ship-to sheet over the shell');
 
-  // A tap on the mask above the sheet does not close it.
+  // A tap on the mask above the sheet does not close it, not even a moment later.
   await page.touchscreen.tap(195, 40);
+  await appSettled(page);
   await expect(sheet).toBeVisible();
 
   // The choice is drawn in the sheet's own font, as the address under it.

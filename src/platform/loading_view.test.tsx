@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { backChain } from '../toolkit/back_chain';
 import { resetToolkit } from '../toolkit/testing';
 import { appLoadingLook, configureLoadingLook, loadingOverlay } from './loading';
 import { LoadingOverlayView } from './loading_view';
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => loadingOverlay.reset());
   resetToolkit();
 });
@@ -20,7 +21,15 @@ async function shownOverlay(): Promise<HTMLIonLoadingElement> {
   return overlay;
 }
 
-const settleFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Runs the next second of frames and timers on the fake clock the test has installed: whatever
+ * opening or closing had begun (Ionic's animations last 200 ms) is over by then.
+ */
+const runFrames = () => act(() => vi.advanceTimersByTimeAsync(1_000));
+
+/** Resolves with the next `type` event the overlay fires. */
+const nextEvent = (overlay: Element, type: string) =>
+  new Promise<void>((resolve) => overlay.addEventListener(type, () => resolve(), { once: true }));
 
 test('in the app look: spinner only, no text, a backdrop that takes taps and never closes it', async () => {
   configureLoadingLook(appLoadingLook);
@@ -42,8 +51,9 @@ test('in the app look: spinner only, no text, a backdrop that takes taps and nev
   expect(overlay.style.getPropertyValue('--app-loading-radius')).toBe('15px');
   expect(overlay.style.getPropertyValue('--app-loading-padding')).toBe('30px');
 
+  vi.useFakeTimers();
   fireEvent.click(overlay.querySelector('ion-backdrop')!);
-  await settleFrames();
+  await runFrames();
   expect(overlay).not.toHaveClass('overlay-hidden');
   expect(loadingOverlay.isShowing).toBe(true);
 });
@@ -72,6 +82,15 @@ test('shown twice and dismissed once, it goes; shown again, it comes back', asyn
 });
 
 test('dismissed before its first frame, it does not stay on screen', async () => {
+  // Ionic presents a newly drawn overlay a frame after it has loaded: dismiss it in that gap.
+  let presented: Promise<void> | undefined;
+  const loaded = new MutationObserver(() => {
+    const element = document.querySelector('[data-testid="loading-overlay"].hydrated');
+    if (!element || presented) return;
+    presented = nextEvent(element, 'ionLoadingDidPresent');
+    act(() => loadingOverlay.dismiss());
+  });
+  loaded.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
   render(<LoadingOverlayView />);
   act(() => loadingOverlay.show());
   const overlay = (await screen.findByTestId(
@@ -79,9 +98,13 @@ test('dismissed before its first frame, it does not stay on screen', async () =>
     {},
     { timeout: 10_000 },
   )) as HTMLIonLoadingElement;
-  act(() => loadingOverlay.dismiss());
-  await settleFrames();
+  await waitFor(() => expect(presented).toBeDefined());
+  loaded.disconnect();
+  expect(loadingOverlay.isShowing).toBe(false);
+  // It is hidden until Ionic has presented it: only what follows that counts.
+  await act(() => presented);
   await waitFor(() => expect(overlay).toHaveClass('overlay-hidden'));
-  await settleFrames();
+  vi.useFakeTimers();
+  await runFrames();
   expect(overlay).toHaveClass('overlay-hidden');
 });

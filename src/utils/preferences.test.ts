@@ -57,16 +57,22 @@ describe('Preferences', () => {
 
   it('writes to the device in the order of the calls', async () => {
     const writes: string[] = [];
+    // The first write is slow: the device answers it only once the second has gone as far as it can.
+    let answerFirst!: () => void;
+    const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
     installPreferenceBackend({
       ...device,
       async set(key, value) {
-        await new Promise((r) => setTimeout(r, value === 'a' ? 5 : 0));
+        if (value === 'a') await firstAnswered;
         if (key === 'cart_id') writes.push(value);
         device.values.set(key, value);
       },
     });
     void Preferences.setCartId('a', 'ann');
-    await Preferences.setCartId('b', 'ann');
+    const second = Preferences.setCartId('b', 'ann');
+    await flushMicrotasks(100);
+    answerFirst();
+    await second;
     expect(writes).toEqual(['a', 'b']);
     expect(device.values.get('cart_id')).toBe('b');
   });

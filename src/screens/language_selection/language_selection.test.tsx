@@ -62,6 +62,23 @@ describe('LanguageSelection', () => {
     expect(device.values.get('locale')).toBe('km');
     expect(rows()[0]).toHaveTextContent('English');
   });
+
+  test('a switch that finishes while the page shows moves the check to the language now in use', async () => {
+    await startIn('th');
+    const switching = LocalizationService.changeLocale('km');
+    render(<LanguageSelection onChanged={() => {}} />);
+    expect(checked().map((row) => row.textContent)).toEqual(['Thai']);
+    await act(() => switching);
+    expect(LocalizationService.languageCode).toBe('km');
+    expect(checked().map((row) => row.textContent)).toEqual(['Khmer']);
+
+    // A tap's mark gives way too once its switch is done and another one lands.
+    fireEvent.click(screen.getByText('Vietnamese'));
+    await act(() => vi.waitFor(() => expect(LocalizationService.languageCode).toBe('vi')));
+    expect(checked().map((row) => row.textContent)).toEqual(['Vietnamese']);
+    await act(() => LocalizationService.changeLocale('km'));
+    expect(checked().map((row) => row.textContent)).toEqual(['Khmer']);
+  });
 });
 
 describe('LanguageSelectionBottomSheet', () => {

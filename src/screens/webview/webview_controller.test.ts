@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { noAnswerText } from '../../api/error_road';
 import { loadingOverlay } from '../../platform/loading';
 import { AppNavigate } from '../../routes/app_navigate';
@@ -128,13 +128,15 @@ describe('the overlay', () => {
 
   test('closing the page while it loads takes the overlay away', async () => {
     road.answer('GET', `${P}/cms/pages/websiteTerms`, { held: true });
+    const terms = vi.spyOn(road.api, 'getTerms');
     const c = openWebview(TypeWebview.terms);
     navigators.root.pop();
     expect(c.isClosed).toBe(true);
     expect(loadingOverlay.isShowing).toBe(false);
     await until(() => road.seen.length === 1, 'the request');
     road.release(page(slot('websiteTermsSlot', '<p>late</p>')));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The page's load awaits this reply before this test does, so it has handled it by now.
+    await terms.mock.results[0].value;
     expect(loadingOverlay.isShowing).toBe(false);
     expect(c.html).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useId, useState } from 'react';
 import { MainController } from '../../../main_controller';
 import { LocalizationService, languageCodeOf, t } from '../../../res/localizable/localization_service';
 import { useController } from '../../../toolkit/view/use_controller';
@@ -11,10 +12,23 @@ export interface LanguageSelectionProps {
   onChanged: () => void;
 }
 
-/** The six languages; a tap switches to it (unless it is in use), moves the check mark, then `onChanged`. */
+/**
+ * The six languages; a tap switches to it (unless it is in use), moves the check mark, then `onChanged`.
+ * The mark stays on the tapped row while its switch runs; whenever the language in use changes (that
+ * switch, or one begun before it), the mark shows the language in use.
+ */
 export const LanguageSelection = observer(function LanguageSelection({ onChanged }: LanguageSelectionProps) {
   const main = useController(MainController);
-  const [selectedLanguage, setSelectedLanguage] = useState(() => languageCodeOf(main.locale));
+  const [tapped, setTapped] = useState<string | null>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => main.locale,
+        () => setTapped(null),
+      ),
+    [main],
+  );
+  const selectedLanguage = tapped ?? languageCodeOf(main.locale);
   const headingId = useId();
   return (
     <div className={styles.column}>
@@ -29,7 +43,7 @@ export const LanguageSelection = observer(function LanguageSelection({ onChanged
               selected={code === selectedLanguage}
               onTap={() => {
                 void LocalizationService.changeLocale(code);
-                setSelectedLanguage(code);
+                setTapped(code);
                 onChanged();
               }}
               testId={`language-${code}`}
