@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -100,12 +100,22 @@ export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
  * A swipe that starts on an element: 'left' drags from its right part towards its left part (the
  * next page of a carousel); 'up' drags upwards from its lower part by `distance` (the page under it
  * scrolls down), 'down' downwards from its upper part.
+ *
+ * On a carousel (an element with `data-settled`) it starts once the carousel has come to rest: from
+ * there the swipe's travel alone turns the page. One that catches the carousel still moving (back
+ * from a drag past an end, on its way to a page) can lift it short of half a page on, and then only
+ * the finger's speed turns it; the carousel measures that speed over spans that start afresh every
+ * 170 ms, and when a span starts on the last move (likelier the further apart a busy machine's
+ * frames are) it reads none.
  */
 export async function swipeOn(
   element: Locator,
   direction: SwipeDirection,
   { distance, steps = 10 }: { distance?: number; steps?: number } = {},
 ): Promise<void> {
+  if ((await element.getAttribute('data-settled')) !== null) {
+    await expect(element).toHaveAttribute('data-settled', 'true');
+  }
   const box = await visibleBox(element);
   const sideways = direction === 'left' || direction === 'right';
   const travel = distance ?? (sideways ? box.width : box.height) * 0.6;

@@ -18,10 +18,10 @@ export interface TutorialCarouselProps {
 /**
  * Sideways pages that follow the finger (or mouse), one picture filling the width; no autoplay and
  * no wrap-around: past either end the drag only gives a little. A new `index` (a page dot) slides
- * there; a swipe reports the picture it lands on.
+ * there; a swipe reports the picture it lands on. `data-settled` says whether it has come to rest.
  */
 export function TutorialCarousel({ pictures, index, height, onIndexChanged }: TutorialCarouselProps) {
-  const { viewportRef, api } = useCarousel({ loop: false, autoPlay: false, inSight: true });
+  const { viewportRef, api, settled } = useCarousel({ loop: false, autoPlay: false, inSight: true });
 
   useEffect(() => {
     if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
@@ -41,6 +41,7 @@ export function TutorialCarousel({ pictures, index, height, onIndexChanged }: Tu
       ref={viewportRef}
       data-testid="tutorial-carousel"
       data-index={index}
+      data-settled={settled}
       className={styles.carousel}
       style={{ height }}
     >

@@ -1,15 +1,15 @@
 /**
  * jsdom lays nothing out, so a carousel would find every item at 0 and nowhere to move. This gives
- * every box the screen's width and puts a carousel's items (`…-item-N`) side by side, until the
- * returned function puts jsdom back.
+ * every box the screen's width and puts a carousel's items (`…-item-N`, or those `item` names)
+ * side by side, until the returned function puts jsdom back.
  */
-export function layOutCarousels(width = 390, height = 160): () => void {
+export function layOutCarousels(width = 390, height = 160, item = /-item-(\d+)$/): () => void {
   const layout: Record<string, (this: HTMLElement) => number> = {
     offsetWidth: () => width,
     offsetHeight: () => height,
     offsetLeft(this: HTMLElement) {
-      const item = /-item-(\d+)$/.exec(this.dataset.testid ?? '');
-      return item ? Number(item[1]) * width : 0;
+      const at = item.exec(this.dataset.testid ?? '');
+      return at ? Number(at[1]) * width : 0;
     },
   };
   const saved = new Map<string, PropertyDescriptor | undefined>();
