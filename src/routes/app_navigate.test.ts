@@ -11,6 +11,7 @@ import { NotFoundError, registry } from '../toolkit/registry';
 import { routing } from '../toolkit/routing';
 import { resetToolkit } from '../toolkit/testing';
 import { AppNavigate } from './app_navigate';
+import { AppPages } from './app_pages';
 import { ArgumentKey } from './argument_key';
 import { TabItem } from './tab_item';
 import { login, nestedNames, rootNames, setUpRoutes } from './routes.test_support';
@@ -66,6 +67,23 @@ describe('a push of the current route', () => {
     expect(await settled(first)).toBe('pending');
     back();
     await expect(first).resolves.toEqual({ skipped: false, result: undefined });
+  });
+
+  it('is told as skipped when the page that asked for it went back before its code came', async () => {
+    const filter = AppPages.pages.find((route) => route.name === '/filter_order')!;
+    let arrive!: () => void;
+    const held = {
+      ...filter,
+      load: () => new Promise((resolve) => (arrive = () => resolve(filter.load!()))),
+    };
+    navigators.installRoutes([held as typeof filter, ...AppPages.pages]);
+    void navigators.root.push('/forgot_password');
+    await vi.waitFor(() => expect(rootNames()).toEqual(['/start', '/forgot_password']));
+    const outcome = nav.toNamedOutcome('/filter_order', { [ArgumentKey.filterOrder]: filterOrder }, false);
+    back();
+    arrive();
+    await expect(outcome).resolves.toEqual({ skipped: true });
+    expect(rootNames()).toEqual(['/start']);
   });
 
   it('does not apply to replacing the root stack', () => {

@@ -13,9 +13,9 @@ export function toRouteArguments(record: object | null | undefined): RouteArgume
 }
 
 /**
- * How a push ended: skipped at once (nothing was pushed: its route was current already or on its way,
- * or the push failed and was reported), or pushed and then closed, with the value it was closed with.
- * A caller that acts on the close tells them apart.
+ * How a push ended: skipped (nothing was pushed: its route was current already or on its way, the
+ * page that asked for it went back before its turn, or the push failed and was reported), or pushed
+ * and then closed, with the value it was closed with. A caller that acts on the close tells them apart.
  */
 export type PushOutcome<T> =
   { readonly skipped: true } | { readonly skipped: false; readonly result: T | undefined };
@@ -101,10 +101,13 @@ export class AppNavigate {
     if (name === routing.current || navigator.pending.at(-1) === name) return { skipped: true };
     // A tab is the shell's own: it opens even if the page it was tapped over goes back meanwhile.
     const askedFrom = byShell ? navigator.host : undefined;
+    // Dropped (its page went back before its turn), nothing was pushed: told as a skip.
+    let dropped = false;
     const result = await navigator.push<RouteResult<N>>(name, toRouteArguments(routeArguments), {
       askedFrom,
+      onDropped: () => (dropped = true),
     });
-    return { skipped: false, result };
+    return dropped ? { skipped: true } : { skipped: false, result };
   }
 
   /**

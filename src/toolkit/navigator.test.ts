@@ -388,16 +388,19 @@ describe('a lazy route', () => {
     void root().push('/shell');
     const shell = navigators.requireNested(0);
     void shell.push('/inner');
-    const opened = root().push('/lazy');
+    const dropped = vi.fn();
+    const opened = root().push('/lazy', undefined, { onDropped: dropped });
     await shell.maybePop();
     await lazy.arrive();
     expect(names()).toEqual(['/a', '/shell']);
     expect(shell.stack.map((e) => e.name)).toEqual(['/tab']);
     expect([routing.current, registry.isRegistered(L)]).toEqual(['/tab', false]);
     await expect(opened).resolves.toBeUndefined();
+    expect(dropped).toHaveBeenCalledTimes(1);
     // Asked for from a page that stays, it opens as always.
-    void root().push('/lazy');
+    void root().push('/lazy', undefined, { onDropped: dropped });
     expect(names()).toEqual(['/a', '/shell', '/lazy']);
+    expect(dropped).toHaveBeenCalledTimes(1);
   });
 
   it('asked for by a navigator’s host (a tab of the shell), is put up though the page under it went back', async () => {

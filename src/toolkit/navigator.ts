@@ -262,6 +262,8 @@ export interface PushOptions {
    * turn, the push is dropped. A navigator's host asks for what its own controls open (a tab).
    */
   askedFrom?: RouteEntry | null;
+  /** Told when the push is dropped so (it then resolves with no value, and nothing was pushed). */
+  onDropped?: () => void;
 }
 
 /** A push or replacement waiting its turn. */
@@ -275,6 +277,7 @@ interface Navigation {
    * while the module loaded) is dropped: it would open over a screen that never asked for it.
    */
   askedFrom?: RouteEntry;
+  onDropped?: () => void;
   /** Set once its module failed to load: the route is put up showing the failure. */
   loadFailure?: { error: unknown };
   resolve(result: Promise<unknown>): void;
@@ -315,6 +318,7 @@ class NavigationQueue {
         const next = this.waiting[0];
         if (next.askedFrom?.isRemoved) {
           this.waiting.shift();
+          next.onDropped?.();
           next.resolve(Promise.resolve(undefined));
           continue;
         }
@@ -402,9 +406,16 @@ export class Navigator {
   push<T = unknown>(
     name: string,
     args: RouteArguments = noArguments,
-    { askedFrom = routing.currentEntry }: PushOptions = {},
+    { askedFrom = routing.currentEntry, onDropped }: PushOptions = {},
   ): Promise<T | undefined> {
-    return queue.add<T>({ navigator: this, name, args, replace: false, askedFrom: askedFrom ?? undefined });
+    return queue.add<T>({
+      navigator: this,
+      name,
+      args,
+      replace: false,
+      askedFrom: askedFrom ?? undefined,
+      onDropped,
+    });
   }
 
   /** Builds the navigator's first route, shown without a transition. */
